@@ -1,0 +1,40 @@
+import { useEffect, useState } from "preact/hooks";
+import type { ComponentType } from "preact";
+import { LoadingIndicator } from "@/ui/LoadingIndicator";
+import { reportError } from "@/platform/crashReporter";
+import type { PageModule } from "./routeTable";
+
+const loaded = new WeakMap<() => Promise<PageModule<unknown>>, ComponentType<unknown>>();
+
+interface DeferredPageProps {
+  load: () => Promise<PageModule<unknown>>;
+  props: unknown;
+}
+
+/** Shows the loading indicator until the page's code has arrived, then the page. */
+export function DeferredPage({ load, props }: DeferredPageProps) {
+  const [Page, setPage] = useState<ComponentType<unknown> | undefined>(() => loaded.get(load));
+
+  useEffect(() => {
+    if (Page) return;
+    let active = true;
+    load()
+      .then((module) => {
+        loaded.set(load, module.default);
+        if (active) setPage(() => module.default);
+      })
+      .catch((error: unknown) => reportError(error, { while: "loading a page" }));
+    return () => {
+      active = false;
+    };
+  }, [load, Page]);
+
+  if (!Page) {
+    return (
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "center", position: "absolute", inset: 0 }}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  return <Page {...(props as object)} />;
+}

@@ -1,0 +1,37 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect } from "preact/hooks";
+import { inject } from "./ServiceRegistry";
+import { SharedSettingsStore } from "./SharedSettingsStore";
+import { RouteParser } from "./RouteParser";
+import { themeVariables } from "./theme";
+import styles from "./ModuleApp.module.css";
+
+/** The root: the theme from the store colour, and the navigator's pages stacked. */
+export const ModuleApp = observer(function ModuleApp({
+  settings = inject(SharedSettingsStore),
+  routeParser = inject(RouteParser),
+}: {
+  settings?: SharedSettingsStore;
+  routeParser?: RouteParser;
+}) {
+  const variables = themeVariables(settings.color);
+
+  useLayoutEffect(() => {
+    document.title = "Tavolix";
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute("content", variables["--brand"] ?? "");
+  });
+
+  const entries = routeParser.navigatorKey.entries;
+  return (
+    <div class={styles.app}>
+      {entries.map((entry, index) => (
+        // Covered pages stay mounted (their state survives) but are hidden.
+        <section key={entry.id} class={styles.page} hidden={index < entries.length - 1} aria-hidden={index < entries.length - 1}>
+          {entry.page}
+        </section>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,50 @@
+// Everything fixed at build time lives here, read from Vite's env variables
+// (VITE_*) so a host build can change them without touching the code.
+// The value "self" stands for the module's own origin: the demo store serves
+// the module, the API, the analytics sink and the card images from one place,
+// on a port chosen when it starts.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === "" ? fallback : value.trim();
+}
+
+function ownOrigin(): string {
+  return typeof location === "undefined" ? "" : location.origin;
+}
+
+function resolveSelf(value: string): string {
+  return value === "self" ? ownOrigin() : value;
+}
+
+export const config = {
+  /** Name of the host channel; shared with the native host. */
+  channelName: read("VITE_CHANNEL_NAME", "com.tavolix.customer/data"),
+  /** Name of the iOS script message handler (window.webkit.messageHandlers.<name>). */
+  iosHandlerName: read("VITE_IOS_HANDLER_NAME", "tavolixHost"),
+  /** Name of the Android web-message listener object (window.<name>). */
+  androidObjectName: read("VITE_ANDROID_OBJECT_NAME", "TavolixAndroidHost"),
+  /** Base URL used until the host hands one over. */
+  get defaultBaseUrl(): string {
+    return resolveSelf(read("VITE_DEFAULT_BASE_URL", "https://app.tavolix.com.br"));
+  },
+  /** Host of the analytics tracking endpoint (its path is "/track"). */
+  get analyticsHost(): string {
+    return resolveSelf(read("VITE_ANALYTICS_HOST", "https://analytics.tavolix.com.br"));
+  },
+  /** Crash-reporting DSN; empty turns crash reporting off. */
+  sentryDsn: read("VITE_SENTRY_DSN", ""),
+  /** Host that serves the card-brand images of the payment forms. */
+  get cardBrandImageHost(): string {
+    return resolveSelf(read("VITE_CARD_BRAND_IMAGE_HOST", "https://static.tavolix.com.br"));
+  },
+  /** Exact origins allowed to embed the module in a frame, comma-separated. */
+  get allowedParentOrigins(): string[] {
+    return read("VITE_ALLOWED_PARENT_ORIGINS", "")
+      .split(",")
+      .map((origin) => resolveSelf(origin.trim()))
+      .filter((origin) => origin !== "");
+  },
+};

@@ -1,0 +1,65 @@
+import { configure } from "mobx";
+import { render } from "preact";
+import "./global.css";
+import { inject } from "./ServiceRegistry";
+import { startServiceRegistry } from "./registerServices";
+import { setUpHostBridge } from "@/bridge/HostBridge";
+import { PlatformInfo } from "./PlatformInfo";
+import { RouteParser } from "./RouteParser";
+import { RouterOutlet } from "./RouterOutlet";
+import { ModuleApp } from "./ModuleApp";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { addressWithoutTokens, initialRouteFromLocation } from "./webInitialRoute";
+import { preloadRoute } from "./routeTable";
+import { splitRoute } from "./routeText";
+import { config } from "./config";
+import { flushCrashReports, installGlobalErrorHandlers, reportError, startCrashReporter } from "@/platform/crashReporter";
+
+configure({ enforceActions: import.meta.env.DEV ? "always" : "never" });
+
+/** Where the module's files are served from: the entry chunk sits in "assets/" below it. */
+function moduleBasePath(): string {
+  return new URL(/* @vite-ignore */ "../", import.meta.url).pathname;
+}
+
+function showRootPage(parser: RouteParser, platform: PlatformInfo): void {
+  const navigator = parser.navigatorKey;
+  if (platform.isMobile) {
+    navigator.setRoot("/", <RouterOutlet />);
+    navigator.attachHistory(window, () => void inject(SettingsChannelObserver).close());
+    return;
+  }
+  const route = initialRouteFromLocation(window.location, moduleBasePath());
+  preloadRoute(splitRoute(route).path.replace("/", ""));
+  navigator.setRoot(route, parser.parse(route));
+  // The tokens did their work; they must not stay in the address, the history or a referrer.
+  const clean = addressWithoutTokens(window.location.href);
+  if (clean !== window.location.href) window.history.replaceState(window.history.state, "", clean);
+  navigator.attachHistory(window);
+}
+
+function startCrashReporterWhenIdle(): void {
+  const start = () => void startCrashReporter(config.sentryDsn).catch(() => undefined);
+  if ("requestIdleCallback" in window) window.requestIdleCallback(start, { timeout: 3000 });
+  else setTimeout(start, 1000);
+}
+
+export async function main(): Promise<void> {
+  installGlobalErrorHandlers();
+  startServiceRegistry();
+  setUpHostBridge();
+  try {
+    const parser = inject(RouteParser);
+    showRootPage(parser, inject(PlatformInfo));
+    const container = document.getElementById("root");
+    if (!container) throw new Error("The entry page has no #root element");
+    render(<ModuleApp />, container);
+  } catch (error) {
+    reportError(error, { while: "starting the module" });
+    await flushCrashReports();
+  } finally {
+    startCrashReporterWhenIdle();
+  }
+}
+
+void main();

@@ -1,0 +1,49 @@
+import type { ComponentChild, ComponentType } from "preact";
+import { DeferredPage } from "./DeferredPage";
+import { WhiteArea } from "./WhiteArea";
+
+export type RouteParameters = Readonly<Record<string, string>>;
+
+export interface PageModule<P> {
+  default: ComponentType<P>;
+}
+
+export interface RouteDefinition<P = { parameters: RouteParameters }> {
+  path: string;
+  /** Loads the page's own chunk. */
+  load: () => Promise<PageModule<P>>;
+  /** The page's props from the route parameters; null when the page cannot be built from them. */
+  props: (parameters: RouteParameters) => P | null;
+}
+
+function route<P>(definition: RouteDefinition<P>): RouteDefinition<unknown> {
+  return definition as RouteDefinition<unknown>;
+}
+
+const withParameters = (parameters: RouteParameters) => ({ parameters });
+
+/** The routes, compared exactly and in this order. A path that is missing shows the white area. */
+export const routeTable: readonly RouteDefinition<unknown>[] = [
+  // about_us: added with the about-us page
+  route({ path: "home", load: () => import("./HomePage"), props: withParameters }),
+  // notifications, loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages
+];
+
+export function findRoute(path: string): RouteDefinition<unknown> | undefined {
+  return routeTable.find((definition) => definition.path === path);
+}
+
+/** The page of a route path, wrapped so that its code loads on demand. */
+export function pageForRoute(path: string, parameters: RouteParameters): ComponentChild {
+  const definition = findRoute(path);
+  const props = definition?.props(parameters);
+  if (!definition || props === null || props === undefined) return <WhiteArea />;
+  return <DeferredPage load={definition.load} props={props} />;
+}
+
+/** Starts loading a route's chunk early (the first page of a web page). */
+export function preloadRoute(path: string): void {
+  findRoute(path)
+    ?.load()
+    .catch(() => undefined);
+}

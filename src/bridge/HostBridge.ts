@@ -1,0 +1,2 @@
+/** Placeholder of the host-channel set-up until the host bridge arrives. */
+export function setUpHostBridge(): void {}

@@ -1,0 +1,127 @@
+/**
+ * Key-value preferences shared with the host: plain values live in
+ * localStorage under their own keys (a WebView host can read them there);
+ * credentials go through the protected variant, which keeps only ciphertext.
+ */
+
+export interface PreferencesBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** In-memory stand-in where storage is missing or refused (private mode, sandboxed frames). */
+export class MemoryBackend implements PreferencesBackend {
+  private readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+function defaultBackend(): PreferencesBackend {
+  try {
+    const storage = globalThis.localStorage;
+    const probe = "__tavolix_probe__";
+    storage.setItem(probe, probe);
+    storage.removeItem(probe);
+    return storage;
+  } catch {
+    return new MemoryBackend();
+  }
+}
+
+export class Preferences {
+  private cache = new Map<string, string>();
+  private loaded = false;
+
+  constructor(private readonly backend: PreferencesBackend = defaultBackend()) {}
+
+  /** Opens the store: the first call reads it, later calls return the same instance. */
+  open(): Promise<Preferences> {
+    if (!this.loaded) this.readAll();
+    return Promise.resolve(this);
+  }
+
+  /** Re-reads what the host may have written since. */
+  reload(): Promise<void> {
+    this.readAll();
+    return Promise.resolve();
+  }
+
+  private readAll(): void {
+    this.cache = new Map();
+    this.loaded = true;
+  }
+
+  private read(key: string): string | null {
+    if (this.cache.has(key)) return this.cache.get(key) ?? null;
+    const value = this.backend.getItem(key);
+    if (value !== null) this.cache.set(key, value);
+    return value;
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key) ?? undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.read(key);
+    if (value === "true") return true;
+    if (value === "false") return false;
+    return undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.read(key);
+    if (value === null || !/^-?\d+$/.test(value)) return undefined;
+    const number = Number(value);
+    return Number.isSafeInteger(number) ? number : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? "true" : "false");
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`Preferences: ${key} must be an integer`));
+    return this.write(key, String(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    this.backend.removeItem(key);
+    return Promise.resolve();
+  }
+
+  private write(key: string, value: string): Promise<void> {
+    try {
+      this.backend.setItem(key, value);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    this.cache.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+let shared: Preferences | undefined;
+
+/** The process's preferences store (tests may swap it with `usePreferences`). */
+export function preferences(): Preferences {
+  shared ??= new Preferences();
+  return shared;
+}
+
+export function usePreferences(instance: Preferences): void {
+  shared = instance;
+}

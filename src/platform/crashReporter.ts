@@ -1,0 +1,164 @@
+/**
+ * The crash reporter. The reporting SDK is loaded after the first render (it
+ * is larger than the rest of the start-up path), so errors that happen before
+ * it starts are queued and sent once it does. Every report and breadcrumb is
+ * scrubbed of the customer's tokens first.
+ */
+
+export interface CrashReport {
+  error: unknown;
+  context?: Record<string, unknown>;
+}
+
+export interface Breadcrumb {
+  category: string;
+  message: string;
+  data?: Record<string, unknown>;
+}
+
+interface ReporterSdk {
+  captureException(error: unknown, context?: Record<string, unknown>): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  flush(timeoutMs: number): Promise<boolean>;
+}
+
+type Listener = (report: CrashReport) => void;
+
+const MAX_QUEUE = 50;
+const TOKEN_KEYS = ["user", "access_token"];
+const secrets = new Set<string>();
+const listeners = new Set<Listener>();
+let queue: { reports: CrashReport[]; breadcrumbs: Breadcrumb[] } = { reports: [], breadcrumbs: [] };
+let sdk: ReporterSdk | undefined;
+
+/** Values that must never leave the module in a report (the customer's tokens). */
+export function registerSecret(value: string): void {
+  if (value.length >= 4) secrets.add(value);
+}
+
+/** Removes token query keys and every registered secret from a text. */
+export function scrubText(text: string): string {
+  let result = text.replace(new RegExp(`([?&#](?:${TOKEN_KEYS.join("|")})=)[^&#\\s"']*`, "g"), "$1[redacted]");
+  for (const secret of secrets) result = result.split(secret).join("[redacted]");
+  return result;
+}
+
+/** Deep copy of a report payload with every text scrubbed. */
+export function scrubValue<T>(value: T, depth = 0): T {
+  if (typeof value === "string") return scrubText(value) as T;
+  if (depth > 8 || value === null || typeof value !== "object") return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => scrubValue(item, depth + 1)) as T;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = /^(authorization|x-user-token|user|access_token|cookie)$/i.test(key) ? "[redacted]" : scrubValue(item, depth + 1);
+  }
+  return out as T;
+}
+
+function scrubError(error: unknown): unknown {
+  if (error instanceof Error) {
+    const copy = new Error(scrubText(error.message));
+    copy.name = error.name;
+    if (error.stack) copy.stack = scrubText(error.stack);
+    return copy;
+  }
+  return scrubValue(error);
+}
+
+/** Sends an error to the crash-reporting service (queued until it has started). */
+export function reportError(error: unknown, context?: Record<string, unknown>): void {
+  const report: CrashReport = { error: scrubError(error), context: context ? scrubValue(context) : undefined };
+  for (const listener of listeners) listener(report);
+  if (sdk) {
+    sdk.captureException(report.error, report.context);
+  } else if (queue.reports.length < MAX_QUEUE) {
+    queue.reports.push(report);
+  }
+}
+
+/** Records a step (a navigation, for example) for the next error report. */
+export function addBreadcrumb(breadcrumb: Breadcrumb): void {
+  const clean = scrubValue(breadcrumb);
+  if (sdk) sdk.addBreadcrumb(clean);
+  else if (queue.breadcrumbs.length < MAX_QUEUE) queue.breadcrumbs.push(clean);
+}
+
+/** Runs `work` and reports, rather than rethrows, what it throws or rejects with. */
+export function guard(work: () => unknown, context?: Record<string, unknown>): void {
+  try {
+    const result = work();
+    if (result instanceof Promise) result.catch((error: unknown) => reportError(error, context));
+  } catch (error) {
+    reportError(error, context);
+  }
+}
+
+/** Observes reports as they are made (tests, the demo playground). Returns the unsubscribe. */
+export function onCrashReport(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let handlersInstalled = false;
+
+/** The guarded zone: errors nobody caught, synchronous or asynchronous. */
+export function installGlobalErrorHandlers(target: Window = window): void {
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  target.addEventListener("error", (event: ErrorEvent) => {
+    reportError(event.error ?? new Error(event.message));
+  });
+  target.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    reportError(event.reason);
+  });
+}
+
+/** Hands an SDK to the reporter and sends what was queued before it arrived. */
+export function attachReporterSdk(instance: ReporterSdk): void {
+  sdk = instance;
+  const pending = queue;
+  queue = { reports: [], breadcrumbs: [] };
+  for (const breadcrumb of pending.breadcrumbs) instance.addBreadcrumb(breadcrumb);
+  for (const report of pending.reports) instance.captureException(report.error, report.context);
+}
+
+/**
+ * Starts the reporting SDK with the build's DSN (every trace sampled). Without
+ * a DSN reporting stays off and the SDK is never downloaded.
+ */
+export async function startCrashReporter(dsn: string): Promise<void> {
+  if (dsn === "" || sdk) return;
+  const Sentry = await import("@sentry/browser");
+  Sentry.init({
+    dsn,
+    tracesSampleRate: 1.0,
+    integrations: (defaults) => [
+      ...defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+      Sentry.browserTracingIntegration({ instrumentNavigation: false }),
+    ],
+    beforeSend: (event) => scrubValue(event),
+    beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
+    beforeSendTransaction: (event) => scrubValue(event),
+  });
+  attachReporterSdk({
+    captureException: (error, context) => {
+      Sentry.captureException(error, context ? { extra: context } : undefined);
+    },
+    addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
+    flush: (timeoutMs) => Sentry.flush(timeoutMs),
+  });
+}
+
+/** Waits until the SDK has taken what was reported (the app-runner's capture-and-return). */
+export async function flushCrashReports(timeoutMs = 2000): Promise<void> {
+  if (sdk) await sdk.flush(timeoutMs);
+}
+
+/** Clears queued reports, listeners and the SDK; for tests only. */
+export function resetCrashReporterForTesting(): void {
+  sdk = undefined;
+  queue = { reports: [], breadcrumbs: [] };
+  listeners.clear();
+  secrets.clear();
+}

@@ -1,0 +1,28 @@
+import { defineConfig } from "vite";
+import preact from "@preact/preset-vite";
+import { fileURLToPath } from "node:url";
+
+// The module is served from whatever path a host puts it under, so every
+// asset address is relative and every page lives in its own hashed chunk.
+export default defineConfig(({ mode }) => ({
+  base: "./",
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false })],
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+    },
+  },
+  build: {
+    outDir: mode === "demo" ? "dist/demo" : "dist/module",
+    emptyOutDir: true,
+    manifest: true,
+    target: "es2020",
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL("./index.html", import.meta.url)),
+      },
+    },
+  },
+}));

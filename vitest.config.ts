@@ -1,0 +1,19 @@
+import { defineConfig } from "vitest/config";
+import preact from "@preact/preset-vite";
+import { fileURLToPath } from "node:url";
+
+export default defineConfig({
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+    },
+  },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.{ts,tsx}", "server/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+    setupFiles: ["./src/testSetup.ts"],
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+});
