@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/preact";
+import { RouteParser } from "./RouteParser";
+import { SharedSettingsStore } from "./SharedSettingsStore";
+import { RouterController } from "./RouterController";
+import { RouterOutlet } from "./RouterOutlet";
+import { registry } from "./ServiceRegistry";
+import { registerServices } from "./registerServices";
+import type { AnalyticsTracker } from "@/api/AnalyticsTracker";
+import { MemoryBackend, Preferences } from "@/platform/Preferences";
+import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
+import { runInAction } from "mobx";
+
+function fakeTracker() {
+  return { applyQuery: vi.fn(), setAppVersion: vi.fn(), setAnalyticsId: vi.fn(), setOrderType: vi.fn(), setFrom: vi.fn() };
+}
+
+function makeParser() {
+  const backend = new MemoryBackend();
+  const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const tracker = fakeTracker();
+  const settings = new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker as unknown as AnalyticsTracker);
+  const doc = document.implementation.createHTMLDocument("t");
+  const parser = new RouteParser(settings, tracker as unknown as AnalyticsTracker, doc);
+  return { parser, settings, tracker, doc };
+}
+
+beforeEach(() => {
+  registry.reset();
+  registerServices(registry);
+});
+afterEach(() => registry.reset());
+
+describe("RouteParser.parse", () => {
+  it("applies the first query once as settings and analytics values", () => {
+    const { parser, settings, tracker } = makeParser();
+    parser.parse("/loyaltyprograms?brand=1&store=2&base_url=api.example.com&analyticsId=a1");
+    expect([settings.brandId, settings.storeId, settings.baseUrl]).toEqual(["1", "2", "https://api.example.com"]);
+    expect(tracker.applyQuery).toHaveBeenCalledWith(expect.objectContaining({ analyticsId: "a1" }));
+    expect(parser.applied).toBe(true);
+
+    parser.parse("/loyaltyprograms?brand=9&store=8");
+    expect([settings.brandId, settings.storeId]).toEqual(["1", "2"]);
+    expect(tracker.applyQuery).toHaveBeenCalledTimes(1);
+  });
+
+  it("applies nothing for a route that ends in '?'", () => {
+    const { parser, tracker } = makeParser();
+    parser.parse("home?");
+    expect(parser.applied).toBe(false);
+    expect(tracker.applyQuery).not.toHaveBeenCalled();
+  });
+
+  it("still returns the page when the settings in the query miss a required key", async () => {
+    const { parser } = makeParser();
+    render(<>{parser.parse("/home?store=2")}</>);
+    expect(await screen.findByText("Example Page")).toBeTruthy();
+  });
+
+  it.each([
+    ["/home", "Example Page"],
+    ["home", "Example Page"],
+  ])("%s shows the home page", async (route, text) => {
+    const { parser } = makeParser();
+    render(<>{parser.parse(route)}</>);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("removes only the first '/' of the path", () => {
+    const { parser } = makeParser();
+    render(<>{parser.parse("//home")}</>);
+    expect(screen.queryByText("Example Page")).toBeNull();
+    expect(screen.getByTestId("WhiteArea")).toBeTruthy();
+  });
+});
+
+describe("RouteParser.applyFavicon", () => {
+  it.each([
+    ["https%3A%2F%2Fcdn.example.com%2Ficon.png", "https://cdn.example.com/icon.png"],
+    ["http://cdn.example.com/icon.png", "http://cdn.example.com/icon.png"],
+  ])("adds an icon link for %s", (favicon, href) => {
+    const { parser, doc } = makeParser();
+    parser.parse(`/home?brand=1&favicon=${favicon}`);
+    const link = doc.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    expect(link?.href).toBe(href);
+    expect(link?.type).toBe("image/png");
+  });
+
+  it.each(["javascript:alert(1)", "data:image/png;base64,AAAA", "/relative.png"])("adds no link for %s", (favicon) => {
+    const { parser, doc } = makeParser();
+    parser.parse(`/home?brand=1&favicon=${favicon}`);
+    expect(doc.head.querySelector('link[rel="icon"]')).toBeNull();
+  });
+});
+
+describe("RouterOutlet", () => {
+  it("shows the page of the host's route, matched unchanged", async () => {
+    const controller = new RouterController();
+    render(<RouterOutlet controller={controller} />);
+    expect(screen.getByTestId("WhiteArea")).toBeTruthy();
+    runInAction(() => controller.setRoute("home"));
+    expect(await screen.findByText("Example Page")).toBeTruthy();
+    runInAction(() => controller.setRoute("/home"));
+    expect(await screen.findByTestId("WhiteArea")).toBeTruthy();
+  });
+
+  it("text form lists the route", () => {
+    const controller = new RouterController();
+    controller.setRoute("pix");
+    expect(controller.toString()).toBe("route: pix\n    ");
+  });
+});

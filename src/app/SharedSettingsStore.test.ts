@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { autorun } from "mobx";
+import { MISSING_REQUIRED_PARAMS, SharedSettingsStore, type SettingsData } from "./SharedSettingsStore";
+import { MemoryBackend, Preferences } from "@/platform/Preferences";
+import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
+import type { AnalyticsTracker } from "@/api/AnalyticsTracker";
+import { onCrashReport, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
+
+/** Records what the store tells the tracker, whatever the tracker does with it. */
+class RecordingTracker {
+  appVersion = "";
+  analyticsId = "";
+  orderType = "";
+  from = "";
+  setAppVersion(text: string) {
+    this.appVersion = text;
+  }
+  setAnalyticsId(text: string) {
+    this.analyticsId = text;
+  }
+  setOrderType(text: string) {
+    this.orderType = text;
+  }
+  setFrom(text: string) {
+    this.from = text;
+  }
+}
+
+interface Fixture {
+  store: SharedSettingsStore;
+  backend: MemoryBackend;
+  prefs: Preferences;
+  tracker: RecordingTracker;
+}
+
+function makeStore(): Fixture {
+  const backend = new MemoryBackend();
+  const prefs = new Preferences(backend);
+  const tracker = new RecordingTracker();
+  const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const store = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, () => key), () => tracker as unknown as AnalyticsTracker);
+  return { store, backend, prefs, tracker };
+}
+
+const base: SettingsData = { brand: "7", store: "12", base_url: "api.example.com" };
+
+describe("SharedSettingsStore.setSettingsFromData", () => {
+  let f: Fixture;
+  beforeEach(() => {
+    f = makeStore();
+    resetCrashReporterForTesting();
+  });
+
+  it("fails without brand on a fresh start, changing nothing", async () => {
+    await expect(f.store.setSettingsFromData({ base_url: "x.com", store: "3" })).rejects.toThrow(MISSING_REQUIRED_PARAMS);
+    expect(f.store.storeId).toBe("");
+    expect(f.backend.getItem("store")).toBeNull();
+  });
+
+  it("keeps the brand when a later call leaves it out", async () => {
+    await f.store.setSettingsFromData(base);
+    await f.store.setSettingsFromData({ store: "13" });
+    expect([f.store.brandId, f.store.storeId]).toEqual(["7", "13"]);
+  });
+
+  it.each([
+    ["api.example.com", "https://api.example.com"],
+    ["https://api.example.com", "https://api.example.com"],
+    ["http://api.example.com", "https://http://api.example.com"],
+    ["https%3A%2F%2Fapi.example.com%2Fv1", "https://api.example.com/v1"],
+  ])("base_url %j becomes %j", async (given, expected) => {
+    await f.store.setSettingsFromData({ ...base, base_url: given });
+    expect(f.store.baseUrl).toBe(expected);
+    expect(f.backend.getItem("base_url")).toBe(expected);
+  });
+
+  it.each([
+    [{ is_iframe: true }, true],
+    [{ is_iframe: "yes" }, true],
+    [{ is_iframe: "1" }, true],
+    [{ is_iframe: "False " }, false],
+    [{ is_iframe: "0" }, false],
+    [{}, false],
+  ])("reads is_iframe of %j as %s and resets it when missing", async (extra, expected) => {
+    await f.store.setSettingsFromData({ ...base, is_iframe: true, hide_appbar: true });
+    await f.store.setSettingsFromData({ ...base, ...extra });
+    expect(f.store.isIframe).toBe(expected);
+    expect(f.store.hideAppBar).toBe(false);
+    expect(f.prefs.getBool("is_iframe")).toBe(expected);
+    expect(f.prefs.getBool("hide_appbar")).toBe(false);
+  });
+
+  it("stores order_type lower case but hands it to analytics unchanged", async () => {
+    await f.store.setSettingsFromData({ ...base, order_type: "DELIVERY" });
+    expect(f.store.orderType).toBe("delivery");
+    expect(f.tracker.orderType).toBe("DELIVERY");
+  });
+
+  it("keeps the Android id as the analytics id when both ids come", async () => {
+    await f.store.setSettingsFromData({ ...base, ios_id: "ios-1", android_id: "and-1" });
+    expect(f.tracker.analyticsId).toBe("and-1");
+    expect([f.backend.getItem("ios_id"), f.backend.getItem("android_id")]).toEqual(["ios-1", "and-1"]);
+  });
+
+  it("rewrites the device and cart keys with '' when a later call leaves them out", async () => {
+    await f.store.setSettingsFromData({ ...base, ios_id: "ios-1", items: "1,2", subtotal: "10.5", scheduling: "x", app_version: "3.1" });
+    await f.store.setSettingsFromData(base);
+    for (const key of ["ios_id", "android_id", "items", "subtotal", "scheduling"]) expect(f.backend.getItem(key)).toBe("");
+    // app_version is written only when received, so it stays.
+    expect(f.backend.getItem("app_version")).toBe("3.1");
+  });
+
+  it("writes the token only in protected form", async () => {
+    await f.store.setSettingsFromData({ ...base, user: "secret-token-1", access_token: "jwt-1" });
+    const stored = f.backend.getItem("user") ?? "";
+    expect(stored).toMatch(/^enc:v1:/);
+    expect(stored).not.toContain("secret-token-1");
+    expect(f.backend.getItem("access_token")).toBeNull();
+    expect(f.store.toString()).not.toContain("secret-token-1");
+  });
+
+  it("reads order_id as digits and writes orderId", async () => {
+    await f.store.setSettingsFromData({ ...base, order_id: "0042" });
+    expect(f.store.orderId).toBe(42);
+    expect(f.prefs.getInt("orderId")).toBe(42);
+  });
+
+  it.each([
+    ["an order_id that is not digits", { order_id: "12a" }],
+    ["a negative order_id", { order_id: "-1" }],
+    ["a numeric order_id", { order_id: 42 }],
+    ["a number where text is expected", { waitlist_code: 7 }],
+    ["a number for app_version", { app_version: 3 }],
+  ])("fails on %s, keeping earlier updates and writing nothing", async (_name, extra) => {
+    await expect(f.store.setSettingsFromData({ ...base, color: "#123456", ...extra })).rejects.toThrow(TypeError);
+    // Field updates before the failing step stay…
+    expect(f.store.brandId).toBe("7");
+    expect(f.store.stringColor).toBe("#123456");
+    // …but nothing reached the preferences.
+    expect(f.backend.getItem("brand")).toBeNull();
+    expect(f.backend.getItem("base_url")).toBeNull();
+  });
+
+  it("applies the field updates as one batch", async () => {
+    const seen: string[] = [];
+    const dispose = autorun(() => seen.push(`${f.store.brandId}/${f.store.storeId}/${f.store.stringColor}`));
+    await f.store.setSettingsFromData({ ...base, color: "#ff0000" });
+    dispose();
+    expect(seen).toEqual(["/" + "/#fafafa", "7/12/#ff0000"]);
+  });
+
+  it("decodes the favicon", async () => {
+    await f.store.setSettingsFromData({ ...base, favicon: "https%3A%2F%2Fcdn.example.com%2Ficon.png" });
+    expect(f.store.favicon).toBe("https://cdn.example.com/icon.png");
+  });
+});
+
+describe("SharedSettingsStore.color", () => {
+  it("follows stringColor and keeps the last good colour on bad text, reporting it once", () => {
+    const { store } = makeStore();
+    const reports: CrashReport[] = [];
+    resetCrashReporterForTesting();
+    onCrashReport((report) => reports.push(report));
+    store.setStringColor("#abc");
+    expect(store.color.value).toBe(0xffaabbcc);
+    store.setStringColor("not a colour");
+    expect(store.color.value).toBe(0xffaabbcc);
+    expect(store.color.value).toBe(0xffaabbcc);
+    expect(reports).toHaveLength(1);
+    store.setStringColor("#962A2A2A");
+    expect(store.color.alpha).toBe(0x96);
+  });
+
+  it("starts as #fafafa", () => {
+    expect(makeStore().store.color.value).toBe(0xfffafafa);
+  });
+});
