@@ -129,7 +129,7 @@ export function attachReporterSdk(instance: ReporterSdk): void {
  */
 export async function startCrashReporter(dsn: string): Promise<void> {
   if (dsn === "" || sdk) return;
-  const Sentry = await import("@sentry/browser");
+  const Sentry = await import("./sentryClient");
   Sentry.init({
     dsn,
     tracesSampleRate: 1.0,

@@ -1,0 +1,129 @@
+/**
+ * What must be transferred to show each page, read from a build's manifest:
+ * the entry page, the entry chunk with its CSS and static imports, and the
+ * page's own chunk with its imports and CSS. Sizes are gzip -9 and brotli.
+ */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  name?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+export type Manifest = Record<string, ManifestChunk>;
+
+export interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+export interface RouteTransfer {
+  route: string;
+  pageFile: string;
+  files: FileSize[];
+  gzip: number;
+  brotli: number;
+  pageChunkGzip: number;
+  budgetGzip: number;
+  pageBudgetGzip: number;
+  overBudget: boolean;
+}
+
+export const INITIAL_BUDGET_GZIP = 60 * 1024;
+export const PAGE_BUDGET_GZIP = 15 * 1024;
+/** A page that brings a library of its own (the about page's sanitiser). */
+export const PAGE_WITH_LIBRARY_BUDGET_GZIP = 25 * 1024;
+const PAGES_WITH_LIBRARY = new Set(["about_us"]);
+
+export function sizeOf(distDir: string, file: string): FileSize {
+  const bytes = readFileSync(join(distDir, file));
+  return {
+    file,
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+}
+
+export function readManifest(distDir: string): Manifest {
+  return JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8")) as Manifest;
+}
+
+/** The files a chunk needs at once: itself, its static imports (deep) and their CSS. */
+export function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): string[] {
+  if (seen.has(key)) return [];
+  seen.add(key);
+  const chunk = manifest[key];
+  if (!chunk) return [];
+  const files = [chunk.file, ...(chunk.css ?? [])];
+  for (const imported of chunk.imports ?? []) files.push(...staticClosure(manifest, imported, seen));
+  return files;
+}
+
+/** Route path → source file of its page, read from the route table's `import("…")` calls. */
+export function routePages(routeTableSource: string): { route: string; source: string }[] {
+  const pattern = /path:\s*"([^"]+)"[^]*?import\(\s*"([^"]+)"\s*\)/g;
+  const pages: { route: string; source: string }[] = [];
+  for (const match of routeTableSource.matchAll(pattern)) {
+    const [, route, spec] = match;
+    if (route && spec) pages.push({ route, source: spec });
+  }
+  return pages;
+}
+
+function resolvePageKey(manifest: Manifest, source: string): string | undefined {
+  const bare = source.replace(/^@\//, "src/").replace(/^\.\//, "src/app/");
+  return Object.keys(manifest).find((key) => key === bare || key.replace(/\.(tsx?|jsx?)$/, "") === bare.replace(/\.(tsx?|jsx?)$/, ""));
+}
+
+export function routeTransfers(distDir: string, routeTableSource: string): RouteTransfer[] {
+  const manifest = readManifest(distDir);
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry && key.endsWith("index.html"));
+  if (!entryKey) throw new Error("The build has no index.html entry");
+  const entryFiles = ["index.html", ...staticClosure(manifest, entryKey)];
+  const rows: RouteTransfer[] = [];
+  for (const { route, source } of routePages(routeTableSource)) {
+    const pageKey = resolvePageKey(manifest, source);
+    if (!pageKey) throw new Error(`No chunk for the page of "${route}" (${source})`);
+    const pageFiles = staticClosure(manifest, pageKey, new Set([entryKey]));
+    const files = [...new Set([...entryFiles, ...pageFiles])].map((file) => sizeOf(distDir, file));
+    const pageChunk = sizeOf(distDir, manifest[pageKey]?.file ?? "");
+    const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
+    const pageBudgetGzip = PAGES_WITH_LIBRARY.has(route) ? PAGE_WITH_LIBRARY_BUDGET_GZIP : PAGE_BUDGET_GZIP;
+    rows.push({
+      route,
+      pageFile: manifest[pageKey]?.file ?? "",
+      files,
+      gzip,
+      brotli: files.reduce((sum, file) => sum + file.brotli, 0),
+      pageChunkGzip: pageChunk.gzip,
+      budgetGzip: INITIAL_BUDGET_GZIP,
+      pageBudgetGzip,
+      overBudget: gzip > INITIAL_BUDGET_GZIP || pageChunk.gzip > pageBudgetGzip,
+    });
+  }
+  return rows;
+}
+
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function formatRouteTable(rows: RouteTransfer[]): string {
+  const lines = ["route                      initial gz   (budget)   brotli     page chunk gz (budget)"];
+  for (const row of rows) {
+    const mark = row.overBudget ? "  <-- OVER BUDGET" : "";
+    lines.push(
+      `${row.route.padEnd(26)} ${kb(row.gzip).padStart(10)} (${kb(row.budgetGzip)}) ${kb(row.brotli).padStart(9)} ${kb(row.pageChunkGzip).padStart(10)} (${kb(row.pageBudgetGzip)})${mark}`,
+    );
+  }
+  return lines.join("\n");
+}
