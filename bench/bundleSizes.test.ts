@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { routePages, staticClosure, type Manifest } from "./bundleSizes";
+
+describe("routePages", () => {
+  it("pairs each route path with the page its loader imports", () => {
+    const source = `
+      route({ path: "about_us", load: () => import("@/features/store_info/AboutUsPage"), props: withParameters }),
+      route({ path: "home", load: () => import("./HomePage"), props: withParameters }),
+      route({
+        path: "loyaltyprograms/historic",
+        load: () => import("@/features/loyalty/PointsHistoryPage"),
+        props: historicProps,
+      }),`;
+    expect(routePages(source)).toEqual([
+      { route: "about_us", source: "@/features/store_info/AboutUsPage" },
+      { route: "home", source: "./HomePage" },
+      { route: "loyaltyprograms/historic", source: "@/features/loyalty/PointsHistoryPage" },
+    ]);
+  });
+});
+
+describe("staticClosure", () => {
+  const manifest: Manifest = {
+    "index.html": { file: "assets/index.js", css: ["assets/index.css"], imports: ["_shared.js"], dynamicImports: ["src/Page.tsx"] },
+    "_shared.js": { file: "assets/shared.js", imports: ["index.html"] },
+    "src/Page.tsx": { file: "assets/Page.js", css: ["assets/Page.css"], imports: ["index.html", "_shared.js", "_lib.js"] },
+    "_lib.js": { file: "assets/lib.js", css: ["assets/lib.css"] },
+  };
+
+  it("follows static imports deeply, once each, with their CSS, and not dynamic ones", () => {
+    expect(staticClosure(manifest, "index.html")).toEqual(["assets/index.js", "assets/index.css", "assets/shared.js"]);
+  });
+
+  it("leaves out what the entry already brought when told so", () => {
+    expect(staticClosure(manifest, "src/Page.tsx", new Set(["index.html", "_shared.js"]))).toEqual([
+      "assets/Page.js",
+      "assets/Page.css",
+      "assets/lib.js",
+      "assets/lib.css",
+    ]);
+  });
+});
