@@ -1,0 +1,42 @@
+import { ApiModel } from "@/api/ApiResult";
+import { JsonFields } from "./JsonFields";
+import { PaymentForm } from "./PaymentForm";
+
+export interface PaymentFormsFields {
+  paymentForms: readonly PaymentForm[];
+  maxNumberOfInstallments: number;
+  acceptSplitPayment: boolean;
+}
+
+/** The store's payment forms and how card payments may be split. */
+export class PaymentForms extends ApiModel {
+  readonly paymentForms: readonly PaymentForm[];
+  readonly maxNumberOfInstallments: number;
+  readonly acceptSplitPayment: boolean;
+
+  constructor(fields: Partial<PaymentFormsFields> = {}) {
+    super();
+    this.paymentForms = fields.paymentForms ?? [];
+    this.maxNumberOfInstallments = fields.maxNumberOfInstallments ?? 0;
+    this.acceptSplitPayment = fields.acceptSplitPayment ?? false;
+  }
+
+  /** A null payload is a store without payment forms. */
+  static fromJson(json: unknown): PaymentForms {
+    if (json === null || json === undefined) return new PaymentForms();
+    const fields = JsonFields.of(json, "PaymentForms");
+    const paymentForms = fields.list("paymentForms", (element, name) => PaymentForm.fromJson(element, name));
+    const splitting = fields.optionalObject("splittingConfig");
+    const result = new PaymentForms({
+      paymentForms,
+      maxNumberOfInstallments: splitting?.number("maxNumberOfInstallments") ?? 0,
+      acceptSplitPayment: splitting?.bool("acceptSplitPayment") ?? false,
+    });
+    splitting?.optionalObject("minValueOfEachInstallment")?.check("value", "number");
+    return result;
+  }
+
+  override toString(): string {
+    return `PaymentForms(${this.paymentForms.length} forms, ${this.maxNumberOfInstallments}x, split: ${this.acceptSplitPayment})`;
+  }
+}
