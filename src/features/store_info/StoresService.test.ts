@@ -1,0 +1,93 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { JsonBodyType } from "msw";
+import type { ApiResult } from "@/api/ApiResult";
+import { answer, answerText, apiServer, testApiClient } from "./storeInfoTestServer";
+import { StoresService } from "./StoresService";
+
+const DEFAULT_TEXT = "Algo deu errado. Por favor, tente novamente mais tarde";
+
+beforeAll(() => apiServer.listen({ onUnhandledRequest: "error" }));
+afterEach(() => apiServer.resetHandlers());
+afterAll(() => apiServer.close());
+
+type Operation = (service: StoresService) => Promise<ApiResult<unknown>>;
+
+const operations: [string, string, Operation, JsonBodyType][] = [
+  ["getStore", "/store-api/v1/stores", (service) => service.getStore(), { name: "Cantina" }],
+  ["getAboutPageText", "/store-api/v1/stores/pages/about", (service) => service.getAboutPageText(), { text: "<p>Oi</p>" }],
+  ["getPaymentForms", "/store-api/v1/stores/payment-forms", (service) => service.getPaymentForms(), { paymentForms: [] }],
+  ["getSupportContacts", "/store-api/v1/stores/contacts/support", (service) => service.getSupportContacts(), { contacts: [] }],
+];
+
+describe.each(operations)("StoresService.%s", (_name, path, call, data) => {
+  it("reads the payload of a successful answer", async () => {
+    answer(path, { status: "success", data });
+    const result = await call(new StoresService(testApiClient()));
+    expect(result.message).toBe("");
+    expect(result.value).toBeDefined();
+  });
+
+  it.each([
+    ["a failure with its message", { status: "error", message: "Loja fechada" }, 200, "Loja fechada"],
+    ["a failure without message: the default text", { status: "error" }, 200, DEFAULT_TEXT],
+    ["no status at all", { data }, 200, DEFAULT_TEXT],
+  ])("%s", async (_case, body, status, message) => {
+    answer(path, body, status);
+    expect(await call(new StoresService(testApiClient()))).toEqual({ message });
+  });
+
+  it.each([
+    ["a 500", () => answer(path, { status: "error", message: "ignored" }, 500), /status code 500/],
+    ["a body that is not JSON", () => answerText(path, "<html>"), /not a JSON object/],
+  ])("turns %s into its error text", async (_case, arrange, message) => {
+    arrange();
+    const result = await call(new StoresService(testApiClient()));
+    expect(result.value).toBeUndefined();
+    expect(result.message).toMatch(message);
+  });
+});
+
+describe("StoresService payloads", () => {
+  it("refuses a store with a field of the wrong type, saying which", async () => {
+    answer("/store-api/v1/stores", { status: "success", data: { name: "Cantina", lat: "-8.05" } });
+    expect(await new StoresService(testApiClient()).getStore()).toEqual({ message: 'StoreInfo: "lat" must be a number, got string' });
+  });
+
+  it("reads a store whose coordinates are whole numbers", async () => {
+    answerText("/store-api/v1/stores", '{"status":"success","data":{"lat":0,"lng":-23,"address":{"lat":0,"lng":-23}}}');
+    expect((await new StoresService(testApiClient()).getStore()).value).toMatchObject({ lat: 0, lng: -23 });
+  });
+
+  it.each([
+    ["a text", { text: "<p>Oi</p>" }, { value: "<p>Oi</p>", message: "" }],
+    ["an empty text is still a text", { text: "" }, { value: "", message: "" }],
+  ])("about page with %s", async (_case, data, result) => {
+    answer("/store-api/v1/stores/pages/about", { status: "success", data });
+    expect(await new StoresService(testApiClient()).getAboutPageText()).toEqual(result);
+  });
+
+  it.each([
+    ["a null text: no value", { text: null }, /.*/],
+    ["no data at all", null, /AboutPage: expected an object, got null/],
+    ["a text that is not a text", { text: 12 }, /"text" must be a text/],
+  ])("about page with %s", async (_case, data, message) => {
+    answer("/store-api/v1/stores/pages/about", { status: "success", data });
+    const result = await new StoresService(testApiClient()).getAboutPageText();
+    expect(result.value).toBeUndefined();
+    expect(result.message).toMatch(message);
+  });
+
+  it("reads a null payment-forms payload as no forms", async () => {
+    answer("/store-api/v1/stores/payment-forms", { status: "success", data: null });
+    const forms = (await new StoresService(testApiClient()).getPaymentForms()).value;
+    expect(forms).toMatchObject({ paymentForms: [], maxNumberOfInstallments: 0, acceptSplitPayment: false });
+  });
+
+  it("keeps a contact of an unknown type without type", async () => {
+    answer("/store-api/v1/stores/contacts/support", { status: "success", data: { contacts: [{ type: "FAX", value: "1" }, { type: "WHATSAPP", value: "2" }] } });
+    const contacts = (await new StoresService(testApiClient()).getSupportContacts()).value;
+    expect(contacts?.contacts).toHaveLength(2);
+    expect(contacts?.whatsapp).toBe("2");
+    expect(contacts?.telephone).toBeUndefined();
+  });
+});

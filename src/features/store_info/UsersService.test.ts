@@ -1,0 +1,29 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { answer, apiServer, testApiClient } from "./storeInfoTestServer";
+import { UsersService } from "./UsersService";
+
+const PATH = "/store-api/v1/customers/me";
+
+beforeAll(() => apiServer.listen({ onUnhandledRequest: "error" }));
+afterEach(() => apiServer.resetHandlers());
+afterAll(() => apiServer.close());
+
+describe("UsersService.getCurrentCustomer", () => {
+  it.each([
+    ["a signed-in customer", { status: "success", data: { id: 7, name: "Ana" } }, 7],
+    ["null data: nobody signed in, still a value", { status: "success", data: null }, undefined],
+  ])("%s", async (_case, body, id) => {
+    answer(PATH, body);
+    const result = await new UsersService(testApiClient()).getCurrentCustomer();
+    expect(result.message).toBe("");
+    expect(result.value?.customer?.id).toBe(id);
+  });
+
+  it.each([
+    ["a failure without message", { status: "error" }, "unknown error"],
+    ["a customer without id", { status: "success", data: { name: "Ana" } }, 'Customer: "id" must be an integer, got undefined'],
+  ])("%s gives no value", async (_case, body, message) => {
+    answer(PATH, body);
+    expect(await new UsersService(testApiClient()).getCurrentCustomer()).toEqual({ message });
+  });
+});
