@@ -26,6 +26,8 @@ export const config = {
   iosHandlerName: read("VITE_IOS_HANDLER_NAME", "tavolixHost"),
   /** Name of the Android web-message listener object (window.<name>). */
   androidObjectName: read("VITE_ANDROID_OBJECT_NAME", "TavolixAndroidHost"),
+  /** Global object whose receive(envelope) the iOS host calls (window.<name>.receive). */
+  hostReceiverName: read("VITE_HOST_RECEIVER_NAME", "tavolixModule"),
   /** Base URL used until the host hands one over. */
   get defaultBaseUrl(): string {
     return resolveSelf(read("VITE_DEFAULT_BASE_URL", "https://app.tavolix.com.br"));
