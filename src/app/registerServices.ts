@@ -4,6 +4,9 @@ import { SharedSettingsStore } from "./SharedSettingsStore";
 import { RouteParser } from "./RouteParser";
 import { PlatformInfo } from "./PlatformInfo";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
+import { AnalyticsSender } from "@/api/AnalyticsSender";
+import { HttpClient, createHttpClient } from "@/api/HttpClient";
+import { StoreApiClient } from "@/api/StoreApiClient";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 
 /**
@@ -12,7 +15,8 @@ import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
  * singleton. Every type must be registered before it is first looked up.
  */
 export function registerServices(registry: ServiceRegistry = processRegistry): void {
-  // 1-2 HTTP client instance, StoreApiClient: with the API client
+  registry.registerFactory(HttpClient, createHttpClient); // 1
+  registry.registerFactory(StoreApiClient, () => new StoreApiClient()); // 2
   // 3-12 services: with their features
   registry.registerLazySingleton(RouterController, () => new RouterController()); // 13
   registry.registerLazySingleton(SharedSettingsStore, () => new SharedSettingsStore()); // 14
@@ -23,7 +27,7 @@ export function registerServices(registry: ServiceRegistry = processRegistry): v
   // 38 LoyaltyprogramRegulationService: with the loyalty data
   // 39-40 UrlLauncherService, UrlOpener: with the host bridge
   registry.registerLazySingleton(AnalyticsTracker, () => new AnalyticsTracker()); // 41
-  // 42 AnalyticsSender: with the API client
+  registry.registerLazySingleton(AnalyticsSender, () => new AnalyticsSender()); // 42
 
   // Until the host bridge registers the real one.
   if (!registry.isRegistered(SettingsChannelObserver)) {

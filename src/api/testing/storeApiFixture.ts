@@ -1,0 +1,46 @@
+// Test helpers for services: a settings store with its own in-memory
+// preferences and clients that read it, so a test controls every header.
+import { SharedSettingsStore, type SettingsData } from "@/app/SharedSettingsStore";
+import { PlatformInfo } from "@/app/PlatformInfo";
+import { MemoryBackend, Preferences } from "@/platform/Preferences";
+import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
+import type { AnalyticsTracker } from "../AnalyticsTracker";
+import { createHttpClient } from "../HttpClient";
+import { StoreApiClient } from "../StoreApiClient";
+
+/** The base URL the fixture's settings point at (msw handlers listen there). */
+export const TEST_BASE_URL = "https://store-api.test";
+
+export interface StoreApiFixture {
+  settings: SharedSettingsStore;
+  prefs: Preferences;
+  backend: MemoryBackend;
+  /** A new client on a new HTTP instance, as the registry would give a service. */
+  client(): StoreApiClient;
+  /** Applies a hand-over of settings as the host would. */
+  apply(data: SettingsData): Promise<void>;
+}
+
+const silentTracker = {
+  setAppVersion() {},
+  setAnalyticsId() {},
+  setOrderType() {},
+  setFrom() {},
+} as unknown as AnalyticsTracker;
+
+/** Settings with brand "1" and store "2" on TEST_BASE_URL, plus whatever `data` adds. */
+export async function storeApiFixture(data: SettingsData = {}): Promise<StoreApiFixture> {
+  const backend = new MemoryBackend();
+  const prefs = new Preferences(backend);
+  const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const settings = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, () => key), () => silentTracker);
+  const fixture: StoreApiFixture = {
+    settings,
+    prefs,
+    backend,
+    client: () => new StoreApiClient(createHttpClient(), new PlatformInfo("none"), settings, prefs),
+    apply: (more) => settings.setSettingsFromData(more),
+  };
+  await fixture.apply({ brand: "1", store: "2", base_url: TEST_BASE_URL, ...data });
+  return fixture;
+}
