@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
+import type { UserId } from "@/api/AnalyticsTracker";
 import { failureResult, ResponseResultType, successResult, type ApiResult } from "@/api/ApiResult";
 import { Customer, CustomerResult } from "./CustomerResult";
 import { UsersStore } from "./UsersStore";
 
 function usersStore(answer: ApiResult<CustomerResult>) {
-  const tracked: (number | string | null)[] = [];
+  const tracked: (UserId | undefined)[] = [];
   const store = new UsersStore({ getCurrentCustomer: () => Promise.resolve(answer) }, () => ({ setUserId: (id) => void tracked.push(id) }));
   return { store, tracked };
 }
@@ -23,7 +24,7 @@ describe("UsersStore.requestUser", () => {
 
   it("signs out when a later request fails", async () => {
     let answer: ApiResult<CustomerResult> = successResult(new CustomerResult(new Customer(7)));
-    const tracked: (number | string | null)[] = [];
+    const tracked: (UserId | undefined)[] = [];
     const store = new UsersStore({ getCurrentCustomer: () => Promise.resolve(answer) }, () => ({ setUserId: (id) => void tracked.push(id) }));
     await store.requestUser();
     answer = failureResult("offline");
