@@ -1,0 +1,324 @@
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import fastifyCompress from "@fastify/compress";
+import fastifyStatic from "@fastify/static";
+import { ensureCertificate } from "./certificate";
+import { FixtureStore } from "./fixtures";
+import { FaultRegistry, parseFaultInput, type FaultRule } from "./faults";
+import { AnalyticsSink } from "./analyticsSink";
+import { API_PREFIX, DemoState, registerStoreApi, sendError, sendJson } from "./storeApi";
+import { LONG_CACHE, NO_CACHE, SECURITY_HEADERS } from "./securityHeaders";
+
+const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface DemoServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Added before every store API and analytics answer, in milliseconds. */
+  latencyMs?: number;
+  /** The demo build of the module (vite build --mode demo). */
+  distDir?: string;
+  /** The built playground. */
+  playgroundDir?: string;
+  fixturesDir?: string;
+  /** Static files of the demo store itself (card-brand images and the like). */
+  publicDir?: string;
+  /** Where the localhost certificate is kept; git-ignored. */
+  certDir?: string;
+  host?: string;
+  /** Further origins allowed to call the API from a browser (a host page served elsewhere). */
+  corsOrigins?: string[];
+  /** The server's clock; tests fix it. */
+  now?: () => Date;
+  logger?: boolean;
+}
+
+export interface DemoServer {
+  /** Origin of the server, e.g. "https://localhost:41234". */
+  url: string;
+  port: number;
+  /** The module's base URL as the host hands it over (no scheme: the module adds "https://"). */
+  baseUrl: string;
+  faults: FaultRegistry;
+  analytics: AnalyticsSink;
+  state: DemoState;
+  /** Changes the latency for the rest of the run. */
+  setLatency(ms: number): void;
+  /** Forgets faults, analytics batches and what customers did (read notifications, cancelled orders). */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Files of the module build whose name carries a content hash, read from Vite's manifest. */
+function hashedFiles(distDir: string): Set<string> {
+  const manifestPath = join(distDir, ".vite", "manifest.json");
+  const files = new Set<string>();
+  if (!existsSync(manifestPath)) return files;
+  try {
+    const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<string, { file?: string; css?: string[]; assets?: string[] }>;
+    for (const chunk of Object.values(manifest)) {
+      if (chunk.file) files.add(chunk.file);
+      for (const file of [...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file);
+    }
+  } catch {
+    // Without a readable manifest nothing gets the long cache; slower, never stale.
+  }
+  files.delete("index.html");
+  return files;
+}
+
+/** Which simulated native host the playground asked for, if any ("?demo_host=ios"). */
+function simulatedHost(request: FastifyRequest): "ios" | "android" | undefined {
+  const value = (request.query as Record<string, unknown>).demo_host;
+  return value === "ios" || value === "android" ? value : undefined;
+}
+
+function sleep(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((done) => setTimeout(done, ms)) : Promise.resolve();
+}
+
+const FAULT_MESSAGES: Record<number, string> = {
+  400: "Requisição inválida",
+  404: "Não encontrado",
+  500: "Erro interno do servidor",
+};
+
+const API_HEADERS = [
+  "X-Brand-Id",
+  "X-Store-Id",
+  "X-User-Token",
+  "Authorization",
+  "X-Tavolix-ID",
+  "X-Tavolix-Client-Id",
+  "X-App-Version",
+  "X-OS-Version",
+  "X-Android-Id",
+  "X-iOS-Id",
+  "Content-Type",
+].join(", ");
+
+function isApiPath(path: string): boolean {
+  return path.startsWith(`${API_PREFIX}/`) || path === "/track";
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const distDir = resolve(options.distDir ?? join(PROJECT_ROOT, "dist", "demo"));
+  const playgroundDir = resolve(options.playgroundDir ?? join(PROJECT_ROOT, "dist", "playground"));
+  const publicDir = resolve(options.publicDir ?? join(PROJECT_ROOT, "server", "public"));
+  const fixtures = new FixtureStore(resolve(options.fixturesDir ?? join(PROJECT_ROOT, "server", "fixtures")));
+  const host = options.host ?? "localhost";
+  const now = options.now ?? (() => new Date());
+  const tls = await ensureCertificate(options.certDir ?? join(PROJECT_ROOT, ".certs"));
+  const faults = new FaultRegistry();
+  const analytics = new AnalyticsSink();
+  const state = new DemoState();
+  let latencyMs = Math.max(0, options.latencyMs ?? 0);
+  let origin = "";
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+
+  const app: FastifyInstance = Fastify({
+    https: { key: tls.key, cert: tls.cert },
+    logger: options.logger ?? false,
+    // Fixture folders and built files are read per request; keep answers quick to close on shutdown.
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+  });
+
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip", "deflate"] });
+
+  app.addHook("onSend", (request, reply, payload, done) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    done(null, payload);
+  });
+
+  // CORS: the module calls the API from its own origin here, which needs none of this; a
+  // host page served elsewhere (listed in corsOrigins) gets the preflight it needs.
+  app.addHook("onRequest", (request, reply, done) => {
+    const path = request.url.split("?")[0];
+    const requestOrigin = request.headers.origin;
+    if (!isApiPath(path) || typeof requestOrigin !== "string") return done();
+    const allowed = requestOrigin === origin || corsOrigins.has(requestOrigin);
+    reply.header("vary", "Origin");
+    if (allowed) {
+      reply.header("access-control-allow-origin", requestOrigin);
+    }
+    if (request.method === "OPTIONS" && request.headers["access-control-request-method"] !== undefined) {
+      if (allowed) {
+        reply.header("access-control-allow-methods", "GET, POST, PUT, DELETE, OPTIONS");
+        reply.header("access-control-allow-headers", API_HEADERS);
+        reply.header("access-control-max-age", "600");
+      }
+      void reply.code(204).send();
+      return;
+    }
+    done();
+  });
+
+  // Latency and the faults set through the control endpoint, before the normal answer.
+  app.addHook("onRequest", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    if (!isApiPath(path)) return;
+    const storeId = String(request.headers["x-store-id"] ?? "").trim();
+    const hits: FaultRule[] = faults.take(request.method, path, storeId);
+    const extra = hits.reduce((sum, rule) => sum + (rule.kind === "latency" ? rule.latencyMs ?? 0 : 0), 0);
+    await sleep(latencyMs + extra);
+    const decisive = hits.find((rule) => rule.kind !== "latency");
+    if (!decisive) return;
+    if (decisive.kind === "drop") {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (decisive.kind === "malformed") {
+      return reply
+        .code(200)
+        .header("content-type", "application/json; charset=utf-8")
+        .header("cache-control", "no-store")
+        .send(decisive.body ?? '{"status": "success", "data": {"id": 1, "na');
+    }
+    const status = decisive.status ?? 500;
+    return sendError(reply, status, decisive.message ?? FAULT_MESSAGES[status] ?? `Falha simulada (HTTP ${status})`);
+  });
+
+  registerStoreApi(app, { fixtures, state, now, origin: () => origin });
+
+  app.post("/track", (request, reply) => {
+    const batch = analytics.add(request.body, now());
+    return batch ? sendJson(reply, 200, { status: "success", data: null }) : sendError(reply, 400, "Lote de eventos inválido");
+  });
+
+  registerControlEndpoints(app, { fixtures, faults, analytics, state, setLatency: (ms) => (latencyMs = ms), getLatency: () => latencyMs, reset });
+
+  function reset(): void {
+    faults.clear();
+    analytics.clear();
+    state.clear();
+  }
+
+  // The module's entry page: never cached, and for the playground's simulated native hosts
+  // the host's shim goes in before the module's own script, as a real WebView installs it.
+  const sendEntryPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const indexPath = join(distDir, "index.html");
+    if (!existsSync(indexPath)) {
+      return reply
+        .code(503)
+        .type("text/plain; charset=utf-8")
+        .send("The module is not built yet: run `vite build --mode demo` (npm start does it).");
+    }
+    let html = readFileSync(indexPath, "utf8");
+    const kind = simulatedHost(request);
+    if (kind) {
+      const shim = `<script type="module" src="/playground/shims/${kind}.js"></script>`;
+      html = html.includes("<script") ? html.replace("<script", `${shim}\n    <script`) : html.replace("</head>", `${shim}\n</head>`);
+    }
+    return reply.header("cache-control", NO_CACHE).type("text/html; charset=utf-8").send(html);
+  };
+  app.get("/index.html", sendEntryPage);
+  app.get("/", (_request, reply) => reply.redirect("/playground/"));
+
+  const longCached = hashedFiles(distDir);
+  await app.register(fastifyStatic, {
+    root: existsSync(publicDir) ? [distDir, publicDir] : [distDir],
+    prefix: "/",
+    index: false,
+    cacheControl: false,
+    wildcard: true,
+    setHeaders: (reply, filePath) => {
+      const inDist = relative(distDir, filePath);
+      const name = inDist.split(sep).join("/");
+      reply.header("cache-control", !inDist.startsWith("..") && longCached.has(name) ? LONG_CACHE : NO_CACHE);
+    },
+  });
+
+  if (existsSync(playgroundDir)) {
+    await app.register(fastifyStatic, {
+      root: playgroundDir,
+      prefix: "/playground/",
+      decorateReply: false,
+      cacheControl: false,
+      index: "index.html",
+      setHeaders: (reply) => {
+        reply.header("cache-control", NO_CACHE);
+      },
+    });
+  } else {
+    app.get("/playground/*", (_request, reply) =>
+      reply.code(503).type("text/plain; charset=utf-8").send("The playground is not built yet: npm start builds it."),
+    );
+  }
+
+  await app.listen({ port: options.port ?? 0, host });
+  const port = (app.server.address() as AddressInfo).port;
+  origin = `https://localhost:${port}`;
+
+  return {
+    url: origin,
+    port,
+    baseUrl: `localhost:${port}`,
+    faults,
+    analytics,
+    state,
+    setLatency: (ms) => {
+      latencyMs = Math.max(0, ms);
+    },
+    reset,
+    close: () => app.close(),
+  };
+}
+
+interface ControlOptions {
+  fixtures: FixtureStore;
+  faults: FaultRegistry;
+  analytics: AnalyticsSink;
+  state: DemoState;
+  setLatency(ms: number): void;
+  getLatency(): number;
+  reset(): void;
+}
+
+/**
+ * The demo store's own control endpoints (no real store API has them): the
+ * faults of this run, the analytics batches, the scenarios and a reset.
+ */
+function registerControlEndpoints(app: FastifyInstance, control: ControlOptions): void {
+  const base = "/__demo";
+  app.get(`${base}/scenarios`, (_request, reply) => sendJson(reply, 200, { scenarios: control.fixtures.scenarios() }));
+  app.get(`${base}/faults`, (_request, reply) => sendJson(reply, 200, { faults: control.faults.list() }));
+  app.post(`${base}/faults`, (request, reply) => {
+    try {
+      return sendJson(reply, 201, { fault: control.faults.add(parseFaultInput(request.body)) });
+    } catch (error) {
+      return sendJson(reply, 400, { error: (error as Error).message });
+    }
+  });
+  app.delete(`${base}/faults`, (_request, reply) => {
+    control.faults.clear();
+    return reply.code(204).send();
+  });
+  app.delete(`${base}/faults/:id`, (request, reply) => {
+    const id = Number((request.params as { id: string }).id);
+    return control.faults.remove(id) ? reply.code(204).send() : sendJson(reply, 404, { error: "no such fault" });
+  });
+  app.get(`${base}/track`, (request, reply) => {
+    const since = Number((request.query as Record<string, unknown>).since ?? 0);
+    return sendJson(reply, 200, { batches: control.analytics.since(Number.isFinite(since) ? since : 0) });
+  });
+  app.get(`${base}/latency`, (_request, reply) => sendJson(reply, 200, { latencyMs: control.getLatency() }));
+  app.put(`${base}/latency`, (request, reply) => {
+    const ms = (request.body as { latencyMs?: unknown } | null)?.latencyMs;
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 120_000) {
+      return sendJson(reply, 400, { error: '"latencyMs" must be a number from 0 to 120000' });
+    }
+    control.setLatency(ms);
+    return sendJson(reply, 200, { latencyMs: ms });
+  });
+  app.post(`${base}/reset`, (_request, reply) => {
+    control.reset();
+    return reply.code(204).send();
+  });
+}

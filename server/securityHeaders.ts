@@ -1,0 +1,31 @@
+/**
+ * Headers every answer of the demo store carries. The module loads nothing
+ * from elsewhere: its scripts, styles, API calls and analytics all stay on
+ * this origin; only images may come from an HTTPS host (store logos, QR codes)
+ * or be inline data.
+ */
+export const MODULE_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // Widgets set colours and sizes through style attributes (the brand colour comes at run time).
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "frame-ancestors 'self'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "object-src 'none'",
+].join("; ");
+
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  "content-security-policy": MODULE_CSP,
+  // Tokens arrive in the first address of a web page: never hand that address to anyone.
+  "referrer-policy": "no-referrer",
+  "x-content-type-options": "nosniff",
+  "cross-origin-opener-policy": "same-origin",
+};
+
+export const LONG_CACHE = "public, max-age=31536000, immutable";
+export const NO_CACHE = "no-cache";
