@@ -1,0 +1,60 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { inject } from "@/app/ServiceRegistry";
+import { UrlLauncherService } from "@/bridge/UrlLauncherService";
+import { LoadingIndicator } from "@/ui/LoadingIndicator";
+import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { AboutUsPageStore } from "./AboutUsPageStore";
+import { AboutSection } from "./components/AboutSection";
+import type { AboutUsLauncher } from "./components/AboutUsLauncher";
+import { PaymentFormsSection } from "./components/PaymentFormsSection";
+import { SocialNetworksSection } from "./components/SocialNetworksSection";
+import { StoreAddressSection } from "./components/StoreAddressSection";
+import { TermsSection } from "./components/TermsSection";
+import styles from "./AboutUsPage.module.css";
+
+export interface AboutUsPageProps {
+  pageStore?: AboutUsPageStore;
+  launcher?: AboutUsLauncher;
+}
+
+/** The store's public information: address, about text, payment forms, social networks and terms. */
+const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPageStore), launcher = inject(UrlLauncherService) }: AboutUsPageProps) {
+  const requested = useRef(false);
+  const marked = useRef(false);
+
+  // Before the first paint, so the stores' earlier data never flashes ahead of the spinner.
+  useLayoutEffect(() => {
+    requested.current = true;
+    void pageStore.requestModels();
+  }, [pageStore]);
+
+  const loading = pageStore.showLoading || !requested.current;
+  useEffect(() => {
+    if (loading || marked.current) return;
+    marked.current = true;
+    performance.mark("tavolix:content");
+  }, [loading]);
+
+  const { storeInfoStore, paymentFormsStore } = pageStore;
+  return (
+    <div class={styles.page}>
+      <TavolixAppBar title="Sobre nós" />
+      {loading ? (
+        <div class={styles.loading}>
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <main class={styles.content}>
+          <StoreAddressSection storeInfoStore={storeInfoStore} launcher={launcher} />
+          <AboutSection storeInfoStore={storeInfoStore} launcher={launcher} />
+          <PaymentFormsSection storeInfoStore={storeInfoStore} paymentFormsStore={paymentFormsStore} />
+          <SocialNetworksSection storeInfoStore={storeInfoStore} launcher={launcher} />
+          <TermsSection storeInfoStore={storeInfoStore} launcher={launcher} />
+        </main>
+      )}
+    </div>
+  );
+});
+
+export default AboutUsPage;

@@ -1,0 +1,33 @@
+import { observer } from "mobx-react-lite";
+import { useMemo } from "preact/hooks";
+import type { StoreInfoStore } from "../StoreInfoStore";
+import type { AboutUsLauncher } from "./AboutUsLauncher";
+import { SectionFrame } from "./SectionFrame";
+import { sanitizeAboutHtml } from "./sanitizeAboutHtml";
+import styles from "./AboutSection.module.css";
+
+function AboutHtml({ html, launcher }: { html: string; launcher: AboutUsLauncher }) {
+  const safe = useMemo(() => sanitizeAboutHtml(html), [html]);
+  // A link in the text opens outside the module, through the launcher that
+  // checks its scheme; the module's own page never navigates away.
+  const onClick = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const anchor = target?.closest("a");
+    if (!anchor || !(event.currentTarget as Element).contains(anchor)) return;
+    event.preventDefault();
+    const href = anchor.getAttribute("href");
+    if (href !== null && href.trim() !== "") void launcher.openLink(href.trim());
+  };
+  return <div class={styles.html} onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
+}
+
+/** The store's own words about itself. */
+export const AboutSection = observer(function AboutSection({ storeInfoStore, launcher }: { storeInfoStore: StoreInfoStore; launcher: AboutUsLauncher }) {
+  const text = storeInfoStore.store?.aboutText;
+  if (text === undefined || text === "") return null;
+  return (
+    <SectionFrame title="SOBRE NÓS">
+      <AboutHtml html={text} launcher={launcher} />
+    </SectionFrame>
+  );
+});
