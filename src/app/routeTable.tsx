@@ -24,7 +24,7 @@ const withParameters = (parameters: RouteParameters) => ({ parameters });
 
 /** The routes, compared exactly and in this order. A path that is missing shows the white area. */
 export const routeTable: readonly RouteDefinition<unknown>[] = [
-  // about_us: added with the about-us page
+  route({ path: "about_us", load: () => import("@/features/store_info/AboutUsPage"), props: () => ({}) }),
   route({ path: "home", load: () => import("./HomePage"), props: withParameters }),
   // notifications, loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages
 ];
