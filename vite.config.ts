@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL("./index.html", import.meta.url)),
+        // The widget gallery is a playground page, never part of the module a host ships.
+        ...(mode === "demo" ? { gallery: fileURLToPath(new URL("./gallery.html", import.meta.url)) } : {}),
       },
     },
   },

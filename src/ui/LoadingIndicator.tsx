@@ -1,4 +1,39 @@
-/** Placeholder spinner; the shared-widget set replaces it. */
-export function LoadingIndicator(_props: { asRefreshIndicator?: boolean }) {
-  return <div role="progressbar" aria-label="Carregando" style={{ width: 24, height: 24, margin: "auto" }} />;
+import { RefreshSpinner } from "./RefreshSpinner";
+import { usePlatform } from "./usePlatform";
+import styles from "./LoadingIndicator.module.css";
+
+const spokes = Array.from({ length: 8 }, (_, index) => index);
+
+/** The spinner pages centre while they load: the system's own look on iOS, a thin ring in the store colour elsewhere. */
+export function LoadingIndicator({ asRefreshIndicator = false }: { asRefreshIndicator?: boolean }) {
+  const platform = usePlatform();
+  if (asRefreshIndicator) return <RefreshSpinner />;
+  if (platform.isIOS) {
+    return (
+      <div class={styles.holder} role="progressbar" aria-label="Carregando">
+        <svg class={styles.activity} viewBox="0 0 20 20" aria-hidden="true" focusable="false" data-kind="activity">
+          {spokes.map((index) => (
+            <rect
+              key={index}
+              x="9"
+              y="0.5"
+              width="2"
+              height="5.5"
+              rx="1"
+              fill="#8e8e93"
+              opacity={0.25 + (0.75 * (8 - index)) / 8}
+              transform={`rotate(${-index * 45} 10 10)`}
+            />
+          ))}
+        </svg>
+      </div>
+    );
+  }
+  return (
+    <div class={styles.holder} role="progressbar" aria-label="Carregando">
+      <svg class={styles.ring} viewBox="0 0 36 36" aria-hidden="true" focusable="false" data-kind="ring">
+        <circle class={styles.arc} cx="18" cy="18" r="17" fill="none" stroke-width="2" />
+      </svg>
+    </div>
+  );
 }

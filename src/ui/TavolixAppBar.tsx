@@ -1,27 +1,39 @@
 import { inject } from "@/app/ServiceRegistry";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { MaterialIcon } from "./MaterialIcon";
+import { arrowBackIcon } from "./materialIcons";
+import { usePlatform } from "./usePlatform";
+import styles from "./TavolixAppBar.module.css";
 
 export interface TavolixAppBarProps {
   title: string;
+  /** Absent: the close routine, which leaves the module (it never pops a page inside it). */
   onBackPressed?: () => void;
   showBackButton?: boolean;
+  /** Absent: centred everywhere except on Android. */
   centerTitle?: boolean;
   fontWeight?: number;
 }
 
-/** Placeholder app bar; the shared-widget set replaces it. */
-export function TavolixAppBar({ title, onBackPressed, showBackButton = true, fontWeight = 400 }: TavolixAppBarProps) {
+/** The bar at the top of a page: the store colour, a white title and the back arrow. */
+export function TavolixAppBar({ title, onBackPressed, showBackButton = true, centerTitle, fontWeight = 400 }: TavolixAppBarProps) {
+  const platform = usePlatform();
+  const centred = centerTitle ?? !platform.isAndroid;
   const back = onBackPressed ?? (() => void inject(SettingsChannelObserver).close());
   return (
-    <header style={{ background: "var(--brand)", color: "#fff", display: "flex", alignItems: "center", height: 56 }}>
-      {showBackButton ? (
-        <button type="button" aria-label="Voltar" onClick={back}>
-          ←
-        </button>
-      ) : (
-        <span />
-      )}
-      <h1 data-testid="TavolixAppBar.title" style={{ fontWeight, fontSize: 14, flex: 1, textAlign: "center", margin: 0 }}>
+    <header class={`${styles.bar} ${centred ? styles.centred : styles.start}`}>
+      <div class={styles.leading}>
+        {showBackButton ? (
+          <button type="button" class={styles.back} aria-label="Voltar" onClick={back}>
+            <MaterialIcon icon={arrowBackIcon} mirrorInRtl />
+          </button>
+        ) : null}
+      </div>
+      <h1
+        class={styles.title}
+        data-testid="TavolixAppBar.title"
+        style={{ fontWeight, fontSize: `${platform.isMobile ? 18 : 14}px` }}
+      >
         {title}
       </h1>
     </header>

@@ -1,0 +1,172 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demoServer";
+
+const platforms = [
+  { platform: "ios", titleSize: "18px", centred: true, casing: "Copiar código pix" },
+  { platform: "android", titleSize: "18px", centred: false, casing: "COPIAR CÓDIGO PIX" },
+  { platform: "web", titleSize: "14px", centred: true, casing: "COPIAR CÓDIGO PIX" },
+] as const;
+
+// The palette's secondary grey (#777777, 4.48:1 on white) and the unselected tab grey (#808080, 3.95:1) are
+// prescribed colours that fall just short of the 4.5:1 contrast for small text. They are listed here so that
+// every other contrast failure, and every other serious violation, still fails the check.
+const prescribedGreys = new Set(["#777777", "#808080"]);
+
+interface ContrastData {
+  fgColor?: string;
+}
+
+async function seriousViolations(builder: AxeBuilder): Promise<string[]> {
+  const results = await builder.analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => {
+      const nodes =
+        violation.id === "color-contrast"
+          ? violation.nodes.filter((node) => !node.any.some((check) => prescribedGreys.has(((check.data ?? {}) as ContrastData).fgColor ?? "")))
+          : violation.nodes;
+      return { id: violation.id, nodes };
+    })
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+}
+
+async function openGallery(page: Page, query: string): Promise<void> {
+  await page.goto(`/gallery.html?${query}`);
+  await expect(page.getByRole("heading", { name: "Galeria de componentes" })).toBeVisible();
+  // Every drawing has arrived (a placeholder box has no colouring yet).
+  await expect(page.locator("[data-asset]:not([data-coloring])")).toHaveCount(0);
+}
+
+test.describe("widget gallery", () => {
+  for (const { platform, titleSize, centred, casing } of platforms) {
+    test(`${platform}: app bar, button casing, screenshot and no serious accessibility violations`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await openGallery(page, `platform=${platform}`);
+
+      const title = page.getByTestId("TavolixAppBar.title").first();
+      await expect(title).toHaveText("Notificações");
+      await expect(title).toHaveCSS("font-size", titleSize);
+      await expect(title).toHaveCSS("text-align", centred ? "center" : "start");
+      await expect(page.getByRole("button", { name: casing, exact: true }).first()).toBeVisible();
+
+      await page.screenshot({ path: testInfo.outputPath(`gallery-${platform}.png`), fullPage: true });
+
+      expect(await seriousViolations(new AxeBuilder({ page }))).toEqual([]);
+    });
+  }
+
+  test("each column takes its own store colour", async ({ page }) => {
+    await openGallery(page, "platform=web&brand1=%23c62828&brand2=%230a5fc4");
+    const bars = page.locator("[data-brand] header");
+    await expect(bars.first()).toHaveCSS("background-color", "rgb(198, 40, 40)");
+    await expect(page.locator('[data-brand="#0a5fc4"] header').first()).toHaveCSS("background-color", "rgb(10, 95, 196)");
+  });
+
+  test("the confirmation sheet is a modal dialog that keeps focus, closes on Escape and gives focus back", async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openGallery(page, "platform=android");
+    const opener = page.getByRole("button", { name: "ABRIR CONFIRMAÇÃO" }).first();
+    await opener.click();
+    const dialog = page.getByRole("dialog", { name: "Cancelar pedido" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute("aria-modal", "true");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath("sheet-android.png") });
+
+    // Focus starts inside and never leaves, whichever way it goes round.
+    for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+    expect(await seriousViolations(new AxeBuilder({ page }).include('[role="dialog"]'))).toEqual([]);
+
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test("a tap outside the sheet closes it; its own buttons close it too", async ({ page }) => {
+    await openGallery(page, "platform=web");
+    await page.getByRole("button", { name: "ABRIR INSTRUÇÕES PIX" }).first().click();
+    const dialog = page.getByRole("dialog", { name: "Saiba como pagar seus pedidos via Pix" });
+    await expect(dialog).toBeVisible();
+    await page.getByTestId("bottom-sheet-barrier").click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole("button", { name: "ABRIR CONFIRMAÇÃO" }).first().click();
+    await page.getByRole("dialog").getByRole("button", { name: "CANCELAR PEDIDO" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("status").filter({ hasText: "Pedido cancelado" })).toBeVisible();
+  });
+
+  test("the message bar is announced, carries its action, and goes after four seconds", async ({ page }, testInfo) => {
+    await page.clock.install();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openGallery(page, "platform=android");
+    await page.getByRole("button", { name: "MENSAGEM COM AÇÃO" }).first().click();
+    const bar = page.getByTestId("snack-message");
+    await expect(bar).toHaveText(/Não foi possível atualizar/);
+    await expect(page.getByRole("status").filter({ has: bar })).toHaveAttribute("aria-live", "polite");
+    await expect(bar.getByRole("button", { name: "Fechar" })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("snack-android.png") });
+
+    await page.clock.runFor(3500);
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(bar).toHaveCount(0);
+  });
+
+  test("a swipe down dismisses the message bar before its time", async ({ page }) => {
+    await openGallery(page, "platform=android");
+    await page.getByRole("button", { name: "MENSAGEM", exact: true }).first().click();
+    const bar = page.getByTestId("snack-message");
+    await expect(bar).toBeVisible();
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("the message bar has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 12);
+    await page.mouse.up();
+    await expect(bar).toHaveCount(0, { timeout: 1000 });
+  });
+
+  test("copying on the web shows the check mark and no message bar; inside a native host the message bar says so", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openGallery(page, "platform=web");
+    const copy = page.getByRole("button", { name: "Copiar código indica10" }).first();
+    await copy.click();
+    await expect(page.getByRole("button", { name: "Código copiado: indica10" }).first()).toBeVisible();
+    await expect(page.getByTestId("snack-message")).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("indica10");
+
+    await openGallery(page, "platform=ios");
+    await page.getByRole("button", { name: "Copiar código indica10" }).first().click();
+    await expect(page.getByTestId("snack-message")).toHaveText("Código copiado");
+  });
+
+  test("with reduced motion the shine and the beams hold still", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openGallery(page, "platform=web");
+    const beam = page.getByTestId("light-beam").first();
+    const before = await beam.evaluate((element) => getComputedStyle(element).backgroundImage);
+    await page.waitForTimeout(500);
+    expect(await beam.evaluate((element) => getComputedStyle(element).backgroundImage)).toBe(before);
+    const shine = page.getByTestId("loading-skeleton").first().locator("span").first();
+    expect(await shine.evaluate((element) => getComputedStyle(element).animationName)).toBe("none");
+  });
+
+  test("without reduced motion the beam moves", async ({ page }) => {
+    await openGallery(page, "platform=web");
+    const beam = page.getByTestId("light-beam").first();
+    // It only runs while on screen.
+    await beam.scrollIntoViewIfNeeded();
+    const samples = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      samples.add(await beam.evaluate((element) => getComputedStyle(element).backgroundImage));
+      await page.waitForTimeout(120);
+    }
+    expect(samples.size).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,28 @@
+import { registry } from "@/app/ServiceRegistry";
+import { PlatformInfo } from "@/app/PlatformInfo";
+import type { HostKind } from "@/platform/hostEnvironment";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { ClipboardObserver } from "@/bridge/ClipboardObserver";
+import { showSnackMessage } from "@/ui/showSnackMessage";
+
+export type GalleryPlatform = "ios" | "android" | "web";
+
+export function hostKindOf(platform: GalleryPlatform): HostKind {
+  return platform === "web" ? "none" : platform;
+}
+
+/** The gallery stands alone: the platform is the one asked for, and the host's side is played here. */
+export function registerGalleryServices(platform: GalleryPlatform): void {
+  registry.registerInstance(PlatformInfo, new PlatformInfo(hostKindOf(platform)));
+  registry.registerInstance(SettingsChannelObserver, {
+    close: () => {
+      showSnackMessage("A rotina de fechar o módulo foi chamada", "OK");
+      return Promise.resolve();
+    },
+  } as unknown as SettingsChannelObserver);
+  registry.registerInstance(ClipboardObserver, {
+    copy: async (text: string) => {
+      await navigator.clipboard?.writeText(text).catch(() => undefined);
+    },
+  } as unknown as ClipboardObserver);
+}
