@@ -1,6 +1,6 @@
 import { expect, test } from "./support/demoServer";
 
-test.describe("demo store: the module's files", () => {
+test.describe("demo store over HTTPS", () => {
   test("the entry page is never cached and carries the security headers", async ({ request }) => {
     const response = await request.get("/index.html");
     expect(response.status()).toBe(200);
@@ -10,5 +10,41 @@ test.describe("demo store: the module's files", () => {
     expect(headers["content-security-policy"]).toContain("connect-src 'self'");
     expect(headers["content-security-policy"]).toContain("frame-ancestors 'self'");
     expect(headers["referrer-policy"]).toBe("no-referrer");
+  });
+
+  test("the module's hashed scripts are compressed and cached for a year", async ({ request }) => {
+    const html = await (await request.get("/index.html")).text();
+    const entry = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    const response = await request.get(`/${entry}`, { headers: { "accept-encoding": "br, gzip" } });
+    expect(response.status()).toBe(200);
+    expect(response.headers()["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(["br", "gzip"]).toContain(response.headers()["content-encoding"]);
+  });
+
+  test("the API answers each scenario by its store id", async ({ request }) => {
+    const names: string[] = [];
+    for (const storeId of ["1", "2", "7"]) {
+      const body = (await (await request.get("/store-api/v1/stores", { headers: { "X-Store-Id": storeId } })).json()) as { data: { name: string } };
+      names.push(body.data.name);
+    }
+    expect(names).toEqual(["Pizzaria Forno de Minas", "Sushi Kaiten Liberdade", "Tapiocaria Sabor do Norte"]);
+  });
+
+  test("a dropped connection ends the request without an answer", async ({ request, demo }) => {
+    demo.faults.add({ endpoint: "/store-api/v1/stores", kind: "drop" });
+    await expect(request.get("/store-api/v1/stores", { headers: { "X-Store-Id": "1" } })).rejects.toThrow(/socket hang up|ECONNRESET|closed/i);
+    demo.faults.clear();
+    expect((await request.get("/store-api/v1/stores", { headers: { "X-Store-Id": "1" } })).status()).toBe(200);
+  });
+
+  test("faults set through the control endpoint are per run and can be cleared", async ({ request }) => {
+    const created = await request.post("/__demo/faults", { data: { endpoint: "GET /store-api/v1/stores/pages/about", kind: "status", status: 404 } });
+    expect(created.status()).toBe(201);
+    expect((await request.get("/store-api/v1/stores/pages/about")).status()).toBe(404);
+    const listed = (await (await request.get("/__demo/faults")).json()) as { faults: Array<{ hits: number }> };
+    expect(listed.faults).toEqual([expect.objectContaining({ kind: "status", status: 404, hits: 1 })]);
+    await request.delete("/__demo/faults");
+    expect((await request.get("/store-api/v1/stores/pages/about")).status()).toBe(200);
   });
 });

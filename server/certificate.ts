@@ -64,7 +64,10 @@ export async function ensureCertificate(dir: string, now = new Date()): Promise<
   });
   mkdirSync(dir, { recursive: true });
   const temporary = `${bundlePath}.${process.pid}.tmp`;
-  writeFileSync(temporary, `${pems.private.trim()}\n${pems.cert.trim()}\n`, { mode: 0o600 });
+  const bundle = `${pems.private.trim()}\n${pems.cert.trim()}\n`;
+  writeFileSync(temporary, bundle, { mode: 0o600 });
   renameSync(temporary, bundlePath);
-  return { key: pems.private, cert: pems.cert };
+  const files = splitBundle(bundle);
+  if (!files) throw new Error("The generated certificate could not be read back");
+  return files;
 }

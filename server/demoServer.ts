@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import { ensureCertificate } from "./certificate";
+import { qrSvg } from "./qrImage";
 import { FixtureStore } from "./fixtures";
 import { FaultRegistry, parseFaultInput, type FaultRule } from "./faults";
 import { AnalyticsSink } from "./analyticsSink";
@@ -70,6 +71,21 @@ function hashedFiles(distDir: string): Set<string> {
   return files;
 }
 
+/** The hashed files, read again whenever the build's manifest changes (a rebuild while the server runs). */
+function hashedFilesOf(distDir: string): () => Set<string> {
+  let stamp = -1;
+  let files = new Set<string>();
+  return () => {
+    const manifestPath = join(distDir, ".vite", "manifest.json");
+    const mtime = existsSync(manifestPath) ? statSync(manifestPath).mtimeMs : 0;
+    if (mtime !== stamp) {
+      stamp = mtime;
+      files = hashedFiles(distDir);
+    }
+    return files;
+  };
+}
+
 /** Which simulated native host the playground asked for, if any ("?demo_host=ios"). */
 function simulatedHost(request: FastifyRequest): "ios" | "android" | undefined {
   const value = (request.query as Record<string, unknown>).demo_host;
@@ -104,12 +120,18 @@ function isApiPath(path: string): boolean {
   return path.startsWith(`${API_PREFIX}/`) || path === "/track";
 }
 
-export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+export interface DemoApp extends Omit<DemoServer, "url" | "port" | "baseUrl" | "close"> {
+  app: FastifyInstance;
+  /** Tells the app its own origin once it listens (CORS and "{{origin}}" in fixtures use it). */
+  setOrigin(origin: string): void;
+}
+
+/** The demo store as a Fastify app, not yet listening (tests drive it with `app.inject`). */
+export async function createDemoApp(options: DemoServerOptions = {}): Promise<DemoApp> {
   const distDir = resolve(options.distDir ?? join(PROJECT_ROOT, "dist", "demo"));
   const playgroundDir = resolve(options.playgroundDir ?? join(PROJECT_ROOT, "dist", "playground"));
   const publicDir = resolve(options.publicDir ?? join(PROJECT_ROOT, "server", "public"));
   const fixtures = new FixtureStore(resolve(options.fixturesDir ?? join(PROJECT_ROOT, "server", "fixtures")));
-  const host = options.host ?? "localhost";
   const now = options.now ?? (() => new Date());
   const tls = await ensureCertificate(options.certDir ?? join(PROJECT_ROOT, ".certs"));
   const faults = new FaultRegistry();
@@ -219,9 +241,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return reply.header("cache-control", NO_CACHE).type("text/html; charset=utf-8").send(html);
   };
   app.get("/index.html", sendEntryPage);
+
+  // QR images of the waitlist fixtures: "/img/qr/FILA42.svg" encodes the entry's code.
+  app.get("/img/qr/:file", (request, reply) => {
+    const match = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec((request.params as { file: string }).file);
+    if (!match) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    return reply.header("cache-control", NO_CACHE).type("image/svg+xml").send(qrSvg(match[1]));
+  });
   app.get("/", (_request, reply) => reply.redirect("/playground/"));
 
-  const longCached = hashedFiles(distDir);
+  const longCached = hashedFilesOf(distDir);
   await app.register(fastifyStatic, {
     root: existsSync(publicDir) ? [distDir, publicDir] : [distDir],
     prefix: "/",
@@ -231,7 +260,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     setHeaders: (reply, filePath) => {
       const inDist = relative(distDir, filePath);
       const name = inDist.split(sep).join("/");
-      reply.header("cache-control", !inDist.startsWith("..") && longCached.has(name) ? LONG_CACHE : NO_CACHE);
+      reply.header("cache-control", !inDist.startsWith("..") && longCached().has(name) ? LONG_CACHE : NO_CACHE);
     },
   });
 
@@ -252,14 +281,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     );
   }
 
-  await app.listen({ port: options.port ?? 0, host });
-  const port = (app.server.address() as AddressInfo).port;
-  origin = `https://localhost:${port}`;
-
   return {
-    url: origin,
-    port,
-    baseUrl: `localhost:${port}`,
+    app,
     faults,
     analytics,
     state,
@@ -267,8 +290,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       latencyMs = Math.max(0, ms);
     },
     reset,
-    close: () => app.close(),
+    setOrigin: (value) => {
+      origin = value;
+    },
   };
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const demo = await createDemoApp(options);
+  await demo.app.listen({ port: options.port ?? 0, host: options.host ?? "localhost" });
+  const port = (demo.app.server.address() as AddressInfo).port;
+  const url = `https://localhost:${port}`;
+  demo.setOrigin(url);
+  const { app: _app, setOrigin: _setOrigin, ...rest } = demo;
+  return { ...rest, url, port, baseUrl: `localhost:${port}`, close: () => demo.app.close() };
 }
 
 interface ControlOptions {

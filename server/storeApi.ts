@@ -172,7 +172,11 @@ export function parseBefore(text: string): Date | undefined {
   const ms = Number(fraction.padEnd(6, "0").slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
   const date = zone ? new Date(Date.UTC(...parts)) : new Date(...parts);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  // Date rolls a month 13 or an hour 99 over into the next ones; such a text is no time at all.
+  const back = zone
+    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
+    : [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
+  return back.every((value, index) => value === parts[index]) ? date : undefined;
 }
 
 function createdTime(notification: Json): number {
