@@ -7,7 +7,13 @@ import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { AnalyticsSender } from "@/api/AnalyticsSender";
 import { HttpClient, createHttpClient } from "@/api/HttpClient";
 import { StoreApiClient } from "@/api/StoreApiClient";
-import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { NavigationService } from "@/bridge/NavigationService";
+import { UserAgentProvider } from "@/bridge/UserAgentProvider";
+import { ShareService } from "@/bridge/ShareService";
+import { BrowserInfo } from "@/bridge/BrowserInfo";
+import { UrlLauncherService } from "@/bridge/UrlLauncherService";
+import { UrlOpener } from "@/bridge/UrlOpener";
+import { HostTransport } from "@/bridge/HostTransport";
 
 /**
  * Every service and store of the module, in a fixed order: services and API
@@ -23,16 +29,15 @@ export function registerServices(registry: ServiceRegistry = processRegistry): v
   // 15-31 stores, page stores and view models: with their features
   registry.registerLazySingleton(RouteParser, () => new RouteParser()); // 32
   registry.registerLazySingleton(PlatformInfo, () => new PlatformInfo()); // 33
-  // 34-37 NavigationService, UserAgentProvider, ShareService, BrowserInfo: with the host bridge
+  registry.registerLazySingleton(NavigationService, () => new NavigationService(() => registry.get(HostTransport), () => registry.get(RouteParser).navigatorKey)); // 34
+  registry.registerLazySingleton(UserAgentProvider, () => new UserAgentProvider(() => registry.get(BrowserInfo))); // 35
+  registry.registerLazySingleton(ShareService, () => new ShareService()); // 36
+  registry.registerLazySingleton(BrowserInfo, () => new BrowserInfo(() => registry.get(PlatformInfo))); // 37
   // 38 LoyaltyprogramRegulationService: with the loyalty data
-  // 39-40 UrlLauncherService, UrlOpener: with the host bridge
+  registry.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService(() => registry.get(UrlOpener), () => registry.get(PlatformInfo))); // 39
+  registry.registerLazySingleton(UrlOpener, () => new UrlOpener()); // 40
   registry.registerLazySingleton(AnalyticsTracker, () => new AnalyticsTracker()); // 41
   registry.registerLazySingleton(AnalyticsSender, () => new AnalyticsSender()); // 42
-
-  // Until the host bridge registers the real one.
-  if (!registry.isRegistered(SettingsChannelObserver)) {
-    registry.registerLazySingleton(SettingsChannelObserver, () => new SettingsChannelObserver());
-  }
 }
 
 /** `ServiceRegistry.start()`: fills the process registry once. */

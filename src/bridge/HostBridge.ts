@@ -1,2 +1,63 @@
-/** Placeholder of the host-channel set-up until the host bridge arrives. */
-export function setUpHostBridge(): void {}
+import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
+import { config } from "@/app/config";
+import { PlatformInfo } from "@/app/PlatformInfo";
+import { RouterController } from "@/app/RouterController";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { reportError, guard } from "@/platform/crashReporter";
+import { AuthChannelObserver } from "./AuthChannelObserver";
+import { ClipboardObserver } from "./ClipboardObserver";
+import { BrowserInfo } from "./BrowserInfo";
+import { HostCallHandler } from "./HostCallHandler";
+import { HostChannel } from "./HostChannel";
+import { HostTransport } from "./HostTransport";
+import { LoyaltyprogramsChannelObserver } from "./LoyaltyprogramsChannelObserver";
+import { NavigationService } from "./NavigationService";
+import { NotificationsChannelObserver } from "./NotificationsChannelObserver";
+import { PixChannelObserver } from "./PixChannelObserver";
+import { RewardsChannelObserver } from "./RewardsChannelObserver";
+import { SettingsChannelObserver } from "./SettingsChannelObserver";
+import { ShareObserver } from "./ShareObserver";
+import { ShareService } from "./ShareService";
+import { createTransport } from "./transports/createTransport";
+import type { Transport } from "./transports/Transport";
+
+/**
+ * The host-channel set-up, run once right after the registry is filled:
+ * the channel and its observers are registered in their order, then the
+ * channel starts listening and tells the host it is ready.
+ */
+export function setUpHostBridge(target: ServiceRegistry = processRegistry, transport?: Transport): HostChannel {
+  const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, target.get(PlatformInfo).hostKind, config, reportError);
+  const channel = new HostChannel(config.channelName, chosen);
+
+  target.registerInstance(HostTransport, chosen);
+  target.registerLazySingleton(HostChannel, () => channel);
+  target.registerLazySingleton(
+    SettingsChannelObserver,
+    () =>
+      new SettingsChannelObserver(
+        target.get(HostChannel),
+        target.get(RouterController),
+        target.get(PlatformInfo),
+        () => target.get(NavigationService),
+      ),
+  );
+  target.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver(target.get(HostChannel)));
+  target.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver(target.get(HostChannel)));
+  target.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
+  target.registerLazySingleton(ShareObserver, () => new ShareObserver(target.get(ShareService)));
+  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver(target.get(BrowserInfo), target.get(PlatformInfo)));
+  target.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
+  target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver(target.get(HostChannel), target.get(PlatformInfo)));
+
+  channel.setMethodCallHandler((method, arg) => {
+    const call = new HostCallHandler(method, arg, {
+      router: () => target.get(RouterController),
+      settings: () => target.get(SharedSettingsStore),
+      settingsObserver: () => target.get(SettingsChannelObserver),
+    });
+    // The host's answer never carries the work's failure: that goes to the crash reporter.
+    guard(() => call.start(), { method });
+  });
+  return channel;
+}

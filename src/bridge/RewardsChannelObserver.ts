@@ -1,0 +1,18 @@
+import { inject } from "@/app/ServiceRegistry";
+import { HostChannel } from "./HostChannel";
+import { OutboundMethod } from "./hostMethods";
+import { SettingsChannelObserver } from "./SettingsChannelObserver";
+
+/** Hands a chosen reward or coupon to the host, then closes the module. */
+export class RewardsChannelObserver {
+  constructor(
+    private readonly channel: HostChannel = inject(HostChannel),
+    private readonly settingsObserver: SettingsChannelObserver = inject(SettingsChannelObserver),
+  ) {}
+
+  /** `message` is the redemption's message form. The host gets it before the module starts closing. */
+  async redeemReward(message: Record<string, unknown>): Promise<void> {
+    this.channel.send(OutboundMethod.redeemReward, message);
+    await this.settingsObserver.close();
+  }
+}

@@ -1,0 +1,66 @@
+import { inject } from "@/app/ServiceRegistry";
+import { PlatformInfo } from "@/app/PlatformInfo";
+import { UrlOpener } from "./UrlOpener";
+
+const APPLE_MAPS = "https://maps.apple.com/";
+const GOOGLE_MAPS_SEARCH = "https://www.google.com/maps/search/";
+const WHATSAPP_APP = "whatsapp://send?phone=+55";
+const WHATSAPP_WEB = "https://wa.me/+55";
+
+/** A real number's decimal text with at least one decimal (10 gives "10.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, "");
+}
+
+function googleMapsSearch(coordinates: string): string {
+  return `${GOOGLE_MAPS_SEARCH}?api=1&query=${encodeURIComponent(coordinates)}`;
+}
+
+/** Builds the address for each way of leaving the module for another app. */
+export class UrlLauncherService {
+  private opener: UrlOpener | undefined;
+
+  constructor(
+    private readonly lookUpOpener: () => UrlOpener = () => inject(UrlOpener),
+    private readonly platform: () => PlatformInfo = () => inject(PlatformInfo),
+  ) {}
+
+  private get urlOpener(): UrlOpener {
+    this.opener ??= this.lookUpOpener();
+    return this.opener;
+  }
+
+  async openLink(url: string): Promise<void> {
+    await this.urlOpener.openUrl(url);
+  }
+
+  async openMap(latitude: number, longitude: number): Promise<void> {
+    const coordinates = `${decimalText(latitude)},${decimalText(longitude)}`;
+    const platform = this.platform();
+    let first: string;
+    if (platform.isAndroid) first = `geo:${coordinates}`;
+    else if (platform.isIOS) first = `${APPLE_MAPS}?ll=${encodeURIComponent(coordinates)}`;
+    else first = googleMapsSearch(coordinates);
+    if (await this.urlOpener.openUrl(first)) return;
+    await this.urlOpener.openUrl(googleMapsSearch(coordinates));
+  }
+
+  async sendEmail(address: string): Promise<void> {
+    await this.urlOpener.openUrl(`mailto:${address}`);
+  }
+
+  async callPhone(number: string): Promise<void> {
+    await this.urlOpener.openUrl(`tel:${digitsOnly(number)}`);
+  }
+
+  /** The country code is always put in front, even when the number has it. */
+  async openWhatsApp(number: string): Promise<void> {
+    const digits = digitsOnly(number);
+    await this.urlOpener.openUrl(this.platform().isAndroid ? `${WHATSAPP_APP}${digits}` : `${WHATSAPP_WEB}${digits}`);
+  }
+}

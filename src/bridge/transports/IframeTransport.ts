@@ -1,0 +1,104 @@
+import { CallOptions, connect as penpalConnect, type Connection, type Methods } from "penpal";
+import { callEnvelope, leaveEnvelope, readyEnvelope, type JsonValue, type ReplyEnvelope } from "../envelope";
+import { answerCall } from "./answerCall";
+import { withDeadline } from "./deadline";
+import { ExactOriginMessenger } from "./ExactOriginMessenger";
+import { resultOfReply } from "./resultOfReply";
+import { DEFAULT_REPLY_TIMEOUT_MS, type InboundCallHandler, type ProblemReporter, type Transport } from "./Transport";
+
+/** What each side of a frame connection exposes to the other: one envelope in, one reply out. */
+export interface FrameEndpoint extends Methods {
+  receive(envelope: unknown): ReplyEnvelope | null;
+}
+
+interface RemoteEndpoint {
+  receive(envelope: unknown, options?: CallOptions): Promise<unknown>;
+}
+
+export type FrameConnect = (options: { messenger: ExactOriginMessenger; methods: FrameEndpoint; channel: string }) => Connection<FrameEndpoint>;
+
+export interface IframeTransportOptions {
+  /** Exact origins of the pages allowed to embed the module. None: the transport is silent. */
+  allowedOrigins: readonly string[];
+  channelName: string;
+  report: ProblemReporter;
+  timeoutMs?: number;
+  connect?: FrameConnect;
+}
+
+/**
+ * The embedding web page, through penpal with an exact allow-list of parent
+ * origins. With no allowed origin configured nothing is sent and nothing is
+ * accepted: calls are dropped as on a stand-alone page.
+ */
+export class IframeTransport implements Transport {
+  readonly kind = "iframe" as const;
+  private handler: InboundCallHandler | undefined;
+  private connection: Promise<RemoteEndpoint> | undefined;
+  private readonly timeoutMs: number;
+  private readonly refusedOrigins = new Set<string>();
+  private nextId = 1;
+
+  constructor(
+    private readonly win: Window,
+    private readonly options: IframeTransportOptions,
+  ) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
+  }
+
+  /** Whether an allowed parent can be spoken with at all. */
+  get active(): boolean {
+    return this.options.allowedOrigins.length > 0;
+  }
+
+  listen(handler: InboundCallHandler): void {
+    this.handler = handler;
+    if (!this.active || this.connection) return;
+    const ancestors = this.win.location?.ancestorOrigins;
+    const messenger = new ExactOriginMessenger({
+      remoteWindow: this.win.parent,
+      localWindow: this.win,
+      allowedOrigins: this.options.allowedOrigins,
+      knownRemoteOrigin: ancestors && ancestors.length > 0 ? ancestors[0] : undefined,
+      onRefused: (origin) => this.refused(origin),
+    });
+    const connect: FrameConnect = this.options.connect ?? penpalConnect;
+    const connection = connect({ messenger, methods: { receive: (envelope: unknown) => this.receive(envelope) }, channel: this.options.channelName });
+    this.connection = connection.promise.then((remote) => remote as unknown as RemoteEndpoint);
+    this.connection
+      .then((remote) => remote.receive(readyEnvelope(this.options.channelName), new CallOptions({ timeout: this.timeoutMs })))
+      .catch((error: unknown) => this.options.report(error, { transport: this.kind, while: "announcing readiness" }));
+  }
+
+  receive(data: unknown): ReplyEnvelope {
+    return answerCall(data, this.options.channelName, this.handler, this.options.report, this.kind);
+  }
+
+  async invoke(method: string, arg: JsonValue): Promise<JsonValue> {
+    if (!this.connection) return null;
+    const envelope = callEnvelope(this.options.channelName, method, arg, `m${this.nextId++}`);
+    const answer = await withDeadline(
+      method,
+      this.connection.then((remote) => remote.receive(envelope, new CallOptions({ timeout: this.timeoutMs }))),
+      this.timeoutMs,
+    );
+    return resultOfReply(method, answer, this.options.channelName);
+  }
+
+  async leave(): Promise<boolean> {
+    if (!this.connection) return false;
+    const sent = this.connection.then((remote) => remote.receive(leaveEnvelope(this.options.channelName), new CallOptions({ timeout: this.timeoutMs })));
+    try {
+      await withDeadline("leave", sent, this.timeoutMs);
+    } catch (error) {
+      this.options.report(error, { transport: this.kind, while: "leaving" });
+    }
+    return true;
+  }
+
+  private refused(origin: string): void {
+    if (this.refusedOrigins.has(origin)) return;
+    this.refusedOrigins.add(origin);
+    this.options.report(new Error("Host message dropped: it came from a window or origin that is not the allowed parent"), { transport: this.kind, origin });
+  }
+}
