@@ -14,6 +14,12 @@ import { BrowserInfo } from "@/bridge/BrowserInfo";
 import { UrlLauncherService } from "@/bridge/UrlLauncherService";
 import { UrlOpener } from "@/bridge/UrlOpener";
 import { HostTransport } from "@/bridge/HostTransport";
+import { RewardsService } from "@/features/rewards/RewardsService";
+import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { RewardsChannelObserver } from "@/bridge/RewardsChannelObserver";
+import { LoyaltyprogramsService } from "@/features/loyalty/LoyaltyprogramsService";
+import { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
+import { LoyaltyprogramRegulationService } from "@/features/loyalty/LoyaltyprogramRegulationService";
 
 /**
  * Every service and store of the module, in a fixed order: services and API
@@ -24,16 +30,23 @@ export function registerServices(registry: ServiceRegistry = processRegistry): v
   registry.registerFactory(HttpClient, createHttpClient); // 1
   registry.registerFactory(StoreApiClient, () => new StoreApiClient()); // 2
   // 3-12 services: with their features
+  registry.registerFactory(RewardsService, () => new RewardsService(registry.get(StoreApiClient))); // 7
+  registry.registerFactory(LoyaltyprogramsService, () => new LoyaltyprogramsService(registry.get(StoreApiClient))); // 9
   registry.registerLazySingleton(RouterController, () => new RouterController()); // 13
   registry.registerLazySingleton(SharedSettingsStore, () => new SharedSettingsStore()); // 14
   // 15-31 stores, page stores and view models: with their features
+  registry.registerLazySingleton(
+    LoyaltyprogramsStore,
+    () => new LoyaltyprogramsStore(registry.get(LoyaltyprogramsService), () => registry.get(LoyaltyprogramRegulationService), () => registry.get(RewardsStore)),
+  ); // 19
+  registry.registerLazySingleton(RewardsStore, () => new RewardsStore(registry.get(RewardsService), (message) => registry.get(RewardsChannelObserver).redeemReward(message))); // 20
   registry.registerLazySingleton(RouteParser, () => new RouteParser()); // 32
   registry.registerLazySingleton(PlatformInfo, () => new PlatformInfo()); // 33
   registry.registerLazySingleton(NavigationService, () => new NavigationService(() => registry.get(HostTransport), () => registry.get(RouteParser).navigatorKey)); // 34
   registry.registerLazySingleton(UserAgentProvider, () => new UserAgentProvider(() => registry.get(BrowserInfo))); // 35
   registry.registerLazySingleton(ShareService, () => new ShareService()); // 36
   registry.registerLazySingleton(BrowserInfo, () => new BrowserInfo(() => registry.get(PlatformInfo))); // 37
-  // 38 LoyaltyprogramRegulationService: with the loyalty data
+  registry.registerLazySingleton(LoyaltyprogramRegulationService, () => new LoyaltyprogramRegulationService()); // 38
   registry.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService(() => registry.get(UrlOpener), () => registry.get(PlatformInfo))); // 39
   registry.registerLazySingleton(UrlOpener, () => new UrlOpener()); // 40
   registry.registerLazySingleton(AnalyticsTracker, () => new AnalyticsTracker()); // 41

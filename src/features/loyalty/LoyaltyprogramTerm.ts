@@ -1,0 +1,100 @@
+import { format, isValid, parseISO } from "date-fns";
+import { JsonFields, JsonFormatError } from "@/features/rewards/jsonFields";
+
+/** The programme's values that the FAQ and regulation texts are filled with. */
+export interface ProgramTextValues {
+  readonly programName: string;
+  readonly description: string;
+  readonly dateBegin: string;
+  readonly dateEnd: string | undefined;
+  readonly pointsValidFor: number | undefined;
+}
+
+/** The texts that stand in for the placeholders, in the order they are replaced. */
+export interface PlaceholderTexts {
+  readonly programName: string;
+  readonly description: string;
+  readonly begin: string;
+  readonly end: string;
+  readonly expires: string;
+}
+
+/** An ISO-8601 date-time in the device's local time as dd/MM/yyyy; "" stays "". */
+export function localDateText(text: string | undefined, key: string): string {
+  if (text === undefined || text === "") return "";
+  const date = parseISO(text);
+  if (!isValid(date)) throw new JsonFormatError(`LoyaltyprogramInfo: "${key}" is not an ISO-8601 date-time: ${text}`);
+  return format(date, "dd/MM/yyyy");
+}
+
+/** Reads the dates once; a date that is not ISO-8601 fails here. */
+export function placeholderTexts(values: ProgramTextValues): PlaceholderTexts {
+  return {
+    programName: values.programName,
+    description: values.description,
+    begin: localDateText(values.dateBegin, "dateBegin"),
+    end: localDateText(values.dateEnd, "dateEnd"),
+    expires: String(values.pointsValidFor ?? 0),
+  };
+}
+
+/**
+ * Each placeholder in turn, every occurrence: a value that itself holds a
+ * later placeholder (a description mentioning "{begin}") is filled as well.
+ */
+export function fillPlaceholders(text: string, texts: PlaceholderTexts): string {
+  return [
+    ["{storeName}", "loja"],
+    ["{programName}", texts.programName],
+    ["{description}", texts.description],
+    ["{begin}", texts.begin],
+    ["{end}", texts.end],
+    ["{expires}", texts.expires],
+  ].reduce((filled, [placeholder, value]) => replaceLiterally(filled, placeholder, value), text);
+}
+
+/** Every occurrence, taking the value as it is ("R$$10" must not lose a "$" to replacement patterns). */
+function replaceLiterally(text: string, placeholder: string, value: string): string {
+  return text.split(placeholder).join(value);
+}
+
+/** One entry of the FAQ or of the regulation. */
+export class LoyaltyprogramTerm {
+  constructor(
+    readonly title: string,
+    /** "" for every programme, else the one feature flag under which it is shown. */
+    readonly exclusiveTo: string,
+    readonly text: string,
+  ) {}
+
+  static fromJson(json: unknown, texts: PlaceholderTexts): LoyaltyprogramTerm {
+    const fields = JsonFields.of(json, "LoyaltyprogramTerm");
+    return new LoyaltyprogramTerm(
+      replaceLiterally(fields.string("title"), "{programName}", texts.programName),
+      fields.string("exclusiveTo"),
+      fillPlaceholders(fields.string("text"), texts),
+    );
+  }
+
+  /** Shown for every programme, or for one that has the entry's flag. */
+  appliesTo(flags: readonly string[]): boolean {
+    return this.exclusiveTo === "" || flags.includes(this.exclusiveTo);
+  }
+
+  toString(): string {
+    return `LoyaltyprogramTerm(title: ${this.title}, exclusiveTo: ${this.exclusiveTo})`;
+  }
+}
+
+/** Reads every entry (one bad entry fails the list), then keeps those that apply, in order. */
+export function readTerms(list: readonly unknown[], what: string, texts: PlaceholderTexts, flags: readonly string[]): LoyaltyprogramTerm[] {
+  return list
+    .map((item, index) => {
+      try {
+        return LoyaltyprogramTerm.fromJson(item, texts);
+      } catch (error) {
+        throw new JsonFormatError(`${what}[${index}]: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })
+    .filter((term) => term.appliesTo(flags));
+}
