@@ -31,7 +31,7 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
+      pending.forEach((timer) => clearTimeout(timer));
       pending.clear();
     };
   }, []);

@@ -27,7 +27,7 @@ export function RefreshSpinner() {
     });
     return () => {
       cancelAnimationFrame(frame);
-      timers.forEach(clearTimeout);
+      timers.forEach((timer) => clearTimeout(timer));
     };
   }, []);
   if (phase === "gone") return null;

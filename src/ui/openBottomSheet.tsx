@@ -1,5 +1,5 @@
 import { render, type ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { attachSwipeDown } from "./swipeDown";
 import { prefersReducedMotion } from "./reducedMotion";
 import styles from "./openBottomSheet.module.css";
@@ -89,7 +89,7 @@ function BottomSheet({ children, leaving, label, onClose }: { children: Componen
   const panel = useRef<HTMLDivElement>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = panel.current;
     if (!element) return;
     const heading = element.querySelector<HTMLElement>("h1, h2, h3, [data-sheet-title]");

@@ -1,5 +1,5 @@
 import { render } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { attachSwipeDown } from "./swipeDown";
 import { prefersReducedMotion } from "./reducedMotion";
 import styles from "./showSnackMessage.module.css";
@@ -86,7 +86,7 @@ function SnackBar({ shown }: { shown: Shown }) {
   const bar = useRef<HTMLDivElement>(null);
   const leaveNow = useRef<() => void>(() => undefined);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let exit: ReturnType<typeof setTimeout> | undefined;
     const leave = () => {
       if (shown.closing) return;
