@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Connection } from "penpal";
+import { IframeTransport, type FrameConnect, type FrameEndpoint } from "./IframeTransport";
+
+const NS = "com.tavolix.customer/data";
+const head = { ns: NS, v: 1 };
+
+function framedWindow() {
+  const parent = { postMessage: vi.fn() };
+  return { parent, location: { ancestorOrigins: ["https://loja.example"] }, addEventListener: vi.fn(), removeEventListener: vi.fn() } as unknown as Window;
+}
+
+/** A parent page that connects when told and answers every envelope with `answer`. */
+function fakeParent(answer: (envelope: Record<string, unknown>) => unknown = (envelope) => ({ ...head, type: "reply", id: envelope.id, ok: true, result: null })) {
+  const received: Record<string, unknown>[] = [];
+  let exposed: FrameEndpoint | undefined;
+  let channel: string | undefined;
+  let open: () => void = () => undefined;
+  const connect: FrameConnect = (options) => {
+    exposed = options.methods;
+    channel = options.channel;
+    const promise = new Promise((resolve) => {
+      open = () =>
+        resolve({
+          receive: (envelope: Record<string, unknown>) => {
+            received.push(envelope);
+            return Promise.resolve(answer(envelope));
+          },
+        });
+    });
+    return { promise, destroy: () => undefined } as unknown as Connection<FrameEndpoint>;
+  };
+  return { connect: vi.fn(connect), received, open: () => open(), exposed: () => exposed, channel: () => channel };
+}
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe("IframeTransport without an allowed origin", () => {
+  it("connects to nothing, drops calls without error and cannot leave", async () => {
+    const parent = fakeParent();
+    const transport = new IframeTransport(framedWindow(), { allowedOrigins: [], channelName: NS, report: vi.fn(), connect: parent.connect });
+    transport.listen(() => undefined);
+    expect(transport.active).toBe(false);
+    expect(parent.connect).not.toHaveBeenCalled();
+    await expect(transport.invoke("Auth.signin", null)).resolves.toBeNull();
+    await expect(transport.leave()).resolves.toBe(false);
+  });
+});
+
+describe("IframeTransport with an allowed parent", () => {
+  function setUp(answer?: (envelope: Record<string, unknown>) => unknown) {
+    const parent = fakeParent(answer);
+    const report = vi.fn();
+    const transport = new IframeTransport(framedWindow(), { allowedOrigins: ["https://loja.example"], channelName: NS, report, connect: parent.connect, timeoutMs: 1000 });
+    return { parent, report, transport };
+  }
+
+  it("connects on the channel's name and says ready once connected", async () => {
+    const { parent, transport } = setUp();
+    transport.listen(() => undefined);
+    expect(parent.channel()).toBe(NS);
+    await settle();
+    expect(parent.received).toEqual([]);
+    parent.open();
+    await settle();
+    expect(parent.received).toEqual([{ ...head, type: "ready" }]);
+  });
+
+  it("keeps the module's calls until connected, then sends them", async () => {
+    const { parent, transport } = setUp((envelope) => ({ ...head, type: "reply", id: envelope.id, ok: true, result: envelope.method === "Auth.signin" ? "ok" : null }));
+    transport.listen(() => undefined);
+    const call = transport.invoke("Auth.signin", null);
+    parent.open();
+    await expect(call).resolves.toBe("ok");
+    expect(parent.received.map((envelope) => envelope.type)).toEqual(["ready", "call"]);
+  });
+
+  it.each([
+    ["a failed reply", { ...head, type: "reply", ok: false, error: { code: "not_implemented", message: "" } }, /not_implemented/],
+    ["something that is not an envelope", { result: 1 }, /Host message dropped/],
+  ])("fails a call the parent answers with %s", async (_name, reply, problem) => {
+    const { parent, transport } = setUp(() => reply);
+    transport.listen(() => undefined);
+    parent.open();
+    await settle();
+    await expect(transport.invoke("Rewards.redeemReward", {})).rejects.toThrow(problem);
+  });
+
+  it("answers the parent's calls with null after handling them", () => {
+    const { parent, transport } = setUp();
+    const handler = vi.fn();
+    transport.listen(handler);
+    const answer = parent.exposed()?.receive({ ...head, type: "call", id: "h1", method: "SettingsChannel.setRoute", arg: "rewards" });
+    expect(handler).toHaveBeenCalledWith("SettingsChannel.setRoute", "rewards");
+    expect(answer).toEqual({ ...head, type: "reply", id: "h1", ok: true, result: null });
+  });
+
+  it("sends leave to the parent", async () => {
+    const { parent, transport } = setUp();
+    transport.listen(() => undefined);
+    parent.open();
+    await expect(transport.leave()).resolves.toBe(true);
+    expect(parent.received.at(-1)).toEqual({ ...head, type: "leave" });
+  });
+});
