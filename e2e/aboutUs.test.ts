@@ -105,6 +105,9 @@ test.describe("about-us page", () => {
     const accessibility = await new AxeBuilder({ page }).include("main").exclude("main > section > h2").analyze();
     expect(accessibility.violations.map((violation) => violation.id)).toEqual([]);
 
+    // The first render with the store's data is marked once, for the time-to-content benchmark.
+    expect(await page.evaluate(() => performance.getEntriesByName("tavolix:content").length)).toBe(1);
+
     await screenshotWhole(page, testInfo.outputPath("about-us-complete.png"));
   });
 
