@@ -58,8 +58,8 @@ describe("serving the module", () => {
 
   it.each([
     ["", undefined],
-    ["?demo_host=ios", "/playground/shims/ios.js"],
-    ["?demo_host=android", "/playground/shims/android.js"],
+    ["?demo_host=ios", "/__demo/shims/ios.js"],
+    ["?demo_host=android", "/__demo/shims/android.js"],
     // Only the two known hosts: nothing from the address lands in the page.
     ['?demo_host="><script>alert(1)</script>', undefined],
   ])("the entry page%s installs the shim %s before the module's script", async (query, shim) => {
@@ -67,6 +67,14 @@ describe("serving the module", () => {
     const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
     expect(scripts).toEqual(shim ? [shim, "./assets/index-AbCd1234.js"] : ["./assets/index-AbCd1234.js"]);
     expect(html).not.toContain("alert(1)");
+  });
+
+  it.each(["ios", "android"])("serves the %s shim as a script that installs window.simulatedHost", async (kind) => {
+    const response = await demo.app.inject({ url: `/__demo/shims/${kind}.js` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["content-type"]).toContain("text/javascript");
+    expect(response.body).toContain('"exposeAs":"simulatedHost"');
+    expect((await demo.app.inject({ url: "/__demo/shims/windows.js" })).statusCode).toBe(404);
   });
 
   it("sends the root to the playground", async () => {

@@ -7,6 +7,8 @@ import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import { ensureCertificate } from "./certificate";
 import { qrSvg } from "./qrImage";
+import { simulatedIosHostScript } from "../host/simulatedIosHost";
+import { simulatedAndroidHostScript } from "../host/simulatedAndroidHost";
 import { FixtureStore } from "./fixtures";
 import { FaultRegistry, parseFaultInput, type FaultRule } from "./faults";
 import { AnalyticsSink } from "./analyticsSink";
@@ -235,12 +237,25 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     let html = readFileSync(indexPath, "utf8");
     const kind = simulatedHost(request);
     if (kind) {
-      const shim = `<script type="module" src="/playground/shims/${kind}.js"></script>`;
+      // A classic script runs as soon as it is parsed, before the module's deferred entry script.
+      const shim = `<script src="/__demo/shims/${kind}.js"></script>`;
       html = html.includes("<script") ? html.replace("<script", `${shim}\n    <script`) : html.replace("</head>", `${shim}\n</head>`);
     }
     return reply.header("cache-control", NO_CACHE).type("text/html; charset=utf-8").send(html);
   };
   app.get("/index.html", sendEntryPage);
+
+  // The simulated native hosts, as the playground's module page installs them (window.simulatedHost).
+  const shims = {
+    ios: simulatedIosHostScript({ exposeAs: "simulatedHost" }),
+    android: simulatedAndroidHostScript({ exposeAs: "simulatedHost" }),
+  };
+  app.get("/__demo/shims/:file", (request, reply) => {
+    const file = (request.params as { file: string }).file;
+    const script = file === "ios.js" ? shims.ios : file === "android.js" ? shims.android : undefined;
+    if (!script) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    return reply.header("cache-control", NO_CACHE).type("text/javascript; charset=utf-8").send(script);
+  });
 
   // QR images of the waitlist fixtures: "/img/qr/FILA42.svg" encodes the entry's code.
   app.get("/img/qr/:file", (request, reply) => {
@@ -249,6 +264,8 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     return reply.header("cache-control", NO_CACHE).type("image/svg+xml").send(qrSvg(match[1]));
   });
   app.get("/", (_request, reply) => reply.redirect("/playground/"));
+  // Browsers ask for it on every page; the module and the playground have none.
+  app.get("/favicon.ico", (_request, reply) => reply.code(204).send());
 
   const longCached = hashedFilesOf(distDir);
   await app.register(fastifyStatic, {

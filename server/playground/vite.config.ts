@@ -1,0 +1,23 @@
+import { defineConfig } from "vite";
+import preact from "@preact/preset-vite";
+import { fileURLToPath } from "node:url";
+
+// The host playground: its own page, built apart from the module and served
+// only by the demo store, under /playground/.
+export default defineConfig({
+  root: fileURLToPath(new URL(".", import.meta.url)),
+  base: "/playground/",
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false })],
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("../../src", import.meta.url)),
+    },
+  },
+  build: {
+    outDir: fileURLToPath(new URL("../../dist/playground", import.meta.url)),
+    emptyOutDir: true,
+    target: "es2020",
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+  },
+});
