@@ -105,16 +105,19 @@ test.describe("widget gallery", () => {
     await page.clock.install();
     await page.setViewportSize({ width: 412, height: 915 });
     await openGallery(page, "platform=android");
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole("button", { name: "MENSAGEM COM AÇÃO" }).first().click();
+    await page.clock.runFor(10);
     const bar = page.getByTestId("snack-message");
     await expect(bar).toHaveText(/Não foi possível atualizar/);
     await expect(page.getByRole("status").filter({ has: bar })).toHaveAttribute("aria-live", "polite");
     await expect(bar.getByRole("button", { name: "Fechar" })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath("snack-android.png") });
 
-    await page.clock.runFor(3500);
+    await page.clock.runFor(3900);
     await expect(bar).toBeVisible();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(400);
     await expect(bar).toHaveCount(0);
   });
 

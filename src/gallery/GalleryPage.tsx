@@ -168,7 +168,7 @@ function Widgets({ column }: { column: number }) {
       </Section>
 
       <Section title="Copiar código">
-        <div class={styles.stack}>
+        <div class={`${styles.stack} ${styles.grey}`}>
           <CopyCodeButton code="indica10" confirmationMessage="Código copiado" />
           <CopyCodeButton code="00020126580014br.gov.bcb.pix0136a1b2c3d4-e5f6-7890-abcd-ef0123456789" confirmationMessage="Código copiado" />
         </div>

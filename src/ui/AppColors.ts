@@ -34,11 +34,3 @@ export function cssColor(value: ColorValue): string {
   return typeof value === "string" ? value : value.toCss();
 }
 
-/** The palette as CSS custom properties ("--app-text-primary" …), for stylesheets that want them. */
-export function appColorVariables(): Record<string, string> {
-  const variables: Record<string, string> = {};
-  for (const [name, color] of Object.entries(AppColors)) {
-    variables[`--app-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = color.toCss();
-  }
-  return variables;
-}
