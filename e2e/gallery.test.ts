@@ -166,7 +166,8 @@ test.describe("widget gallery", () => {
     // It only runs while on screen.
     await beam.scrollIntoViewIfNeeded();
     const samples = new Set<string>();
-    for (let i = 0; i < 6; i++) {
+    // Within one four-second cycle it must have moved, whatever part of the cycle the samples start in.
+    for (let i = 0; i < 40 && samples.size < 2; i++) {
       samples.add(await beam.evaluate((element) => getComputedStyle(element).backgroundImage));
       await page.waitForTimeout(120);
     }
