@@ -149,6 +149,9 @@ export function Playground(): JSX.Element {
           <a href="/gallery.html" target="_blank" rel="noopener">
             Galeria de widgets
           </a>
+          <a href="/playground/probe.html" target="_blank" rel="noopener">
+            Sonda da API
+          </a>
           {moduleAddress && (
             <a href={moduleAddress} target="_blank" rel="noopener">
               Abrir o módulo em nova aba

@@ -19,5 +19,12 @@ export default defineConfig({
     target: "es2020",
     sourcemap: false,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL("./index.html", import.meta.url)),
+        // The module's own services against this store: what a fault turns into.
+        probe: fileURLToPath(new URL("./probe.html", import.meta.url)),
+      },
+    },
   },
 });
