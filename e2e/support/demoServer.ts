@@ -13,18 +13,27 @@ export interface ModuleAddressOptions {
   host?: "ios" | "android";
 }
 
+/** Keys whose values the module percent-decodes; it takes every other value as it stands. */
+const DECODED_KEYS = new Set(["base_url", "favicon"]);
+
 /**
  * The module's address on the demo store for a route and its settings, as a
  * web page opens it: index.html#/<route>?brand=…&store=…&base_url=localhost:<port>.
- * base_url and brand default to this server and brand 1.
+ * base_url and brand default to this server and brand 1. Values go as they
+ * are (the module decodes only base_url and favicon), so one that would split
+ * the query is refused rather than sent mangled.
  */
 export function moduleAddress(server: Pick<DemoServer, "baseUrl">, route: string, settings: ModuleSettings = {}, options: ModuleAddressOptions = {}): string {
   const query = Object.entries({ brand: "1", base_url: server.baseUrl, ...settings })
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .map(([key, value]) => {
+      if (DECODED_KEYS.has(key)) return `${key}=${encodeURIComponent(value)}`;
+      if (/[&=?]/.test(value)) throw new Error(`The setting ${key} holds a character that splits the route's query: ${value}`);
+      return `${key}=${value}`;
+    })
     .join("&");
   const path = route.replace(/^\//, "");
   const search = options.host ? `?demo_host=${options.host}` : "";
-  return `/index.html${search}#/${path}?${query}`;
+  return `/index.html${search}#/${path}${path.includes("?") ? "&" : "?"}${query}`;
 }
 
 interface WorkerFixtures {
