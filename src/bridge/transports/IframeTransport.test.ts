@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Connection } from "penpal";
-import { IframeTransport, type FrameConnect, type FrameEndpoint } from "./IframeTransport";
+import type { ParentConnectionOptions, ParentEndpoint } from "./connectToParent";
+import { IframeTransport, type FrameConnect } from "./IframeTransport";
 
 const NS = "com.tavolix.customer/data";
 const head = { ns: NS, v: 1 };
@@ -13,24 +13,21 @@ function framedWindow() {
 /** A parent page that connects when told and answers every envelope with `answer`. */
 function fakeParent(answer: (envelope: Record<string, unknown>) => unknown = (envelope) => ({ ...head, type: "reply", id: envelope.id, ok: true, result: null })) {
   const received: Record<string, unknown>[] = [];
-  let exposed: FrameEndpoint | undefined;
-  let channel: string | undefined;
+  let given: ParentConnectionOptions | undefined;
   let open: () => void = () => undefined;
   const connect: FrameConnect = (options) => {
-    exposed = options.methods;
-    channel = options.channel;
-    const promise = new Promise((resolve) => {
+    given = options;
+    return new Promise<ParentEndpoint>((resolve) => {
       open = () =>
         resolve({
-          receive: (envelope: Record<string, unknown>) => {
-            received.push(envelope);
-            return Promise.resolve(answer(envelope));
+          receive: (envelope: unknown) => {
+            received.push(envelope as Record<string, unknown>);
+            return Promise.resolve(answer(envelope as Record<string, unknown>));
           },
         });
     });
-    return { promise, destroy: () => undefined } as unknown as Connection<FrameEndpoint>;
   };
-  return { connect: vi.fn(connect), received, open: () => open(), exposed: () => exposed, channel: () => channel };
+  return { connect: vi.fn(connect), received, open: () => open(), given: () => given };
 }
 
 function settle(): Promise<void> {
@@ -60,7 +57,7 @@ describe("IframeTransport with an allowed parent", () => {
   it("connects on the channel's name and says ready once connected", async () => {
     const { parent, transport } = setUp();
     transport.listen(() => undefined);
-    expect(parent.channel()).toBe(NS);
+    expect(parent.given()).toMatchObject({ channelName: NS, allowedOrigins: ["https://loja.example"], timeoutMs: 1000 });
     await settle();
     expect(parent.received).toEqual([]);
     parent.open();
@@ -92,7 +89,7 @@ describe("IframeTransport with an allowed parent", () => {
     const { parent, transport } = setUp();
     const handler = vi.fn();
     transport.listen(handler);
-    const answer = parent.exposed()?.receive({ ...head, type: "call", id: "h1", method: "SettingsChannel.setRoute", arg: "rewards" });
+    const answer = parent.given()?.receive({ ...head, type: "call", id: "h1", method: "SettingsChannel.setRoute", arg: "rewards" });
     expect(handler).toHaveBeenCalledWith("SettingsChannel.setRoute", "rewards");
     expect(answer).toEqual({ ...head, type: "reply", id: "h1", ok: true, result: null });
   });

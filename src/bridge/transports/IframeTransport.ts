@@ -1,21 +1,13 @@
-import { CallOptions, connect as penpalConnect, type Connection, type Methods } from "penpal";
 import { callEnvelope, leaveEnvelope, readyEnvelope, type JsonValue, type ReplyEnvelope } from "../envelope";
 import { answerCall } from "./answerCall";
+import type { ParentConnectionOptions, ParentEndpoint } from "./connectToParent";
 import { withDeadline } from "./deadline";
-import { ExactOriginMessenger } from "./ExactOriginMessenger";
 import { resultOfReply } from "./resultOfReply";
 import { DEFAULT_REPLY_TIMEOUT_MS, type InboundCallHandler, type ProblemReporter, type Transport } from "./Transport";
 
-/** What each side of a frame connection exposes to the other: one envelope in, one reply out. */
-export interface FrameEndpoint extends Methods {
-  receive(envelope: unknown): ReplyEnvelope | null;
-}
+export type FrameConnect = (options: ParentConnectionOptions) => Promise<ParentEndpoint>;
 
-interface RemoteEndpoint {
-  receive(envelope: unknown, options?: CallOptions): Promise<unknown>;
-}
-
-export type FrameConnect = (options: { messenger: ExactOriginMessenger; methods: FrameEndpoint; channel: string }) => Connection<FrameEndpoint>;
+const connectWithPenpal: FrameConnect = (options) => import("./connectToParent").then((module) => module.connectToParent(options));
 
 export interface IframeTransportOptions {
   /** Exact origins of the pages allowed to embed the module. None: the transport is silent. */
@@ -34,7 +26,7 @@ export interface IframeTransportOptions {
 export class IframeTransport implements Transport {
   readonly kind = "iframe" as const;
   private handler: InboundCallHandler | undefined;
-  private connection: Promise<RemoteEndpoint> | undefined;
+  private connection: Promise<ParentEndpoint> | undefined;
   private readonly timeoutMs: number;
   private readonly refusedOrigins = new Set<string>();
   private nextId = 1;
@@ -54,19 +46,17 @@ export class IframeTransport implements Transport {
   listen(handler: InboundCallHandler): void {
     this.handler = handler;
     if (!this.active || this.connection) return;
-    const ancestors = this.win.location?.ancestorOrigins;
-    const messenger = new ExactOriginMessenger({
-      remoteWindow: this.win.parent,
-      localWindow: this.win,
+    const connect = this.options.connect ?? connectWithPenpal;
+    this.connection = connect({
+      win: this.win,
       allowedOrigins: this.options.allowedOrigins,
-      knownRemoteOrigin: ancestors && ancestors.length > 0 ? ancestors[0] : undefined,
+      channelName: this.options.channelName,
+      timeoutMs: this.timeoutMs,
+      receive: (envelope) => this.receive(envelope),
       onRefused: (origin) => this.refused(origin),
     });
-    const connect: FrameConnect = this.options.connect ?? penpalConnect;
-    const connection = connect({ messenger, methods: { receive: (envelope: unknown) => this.receive(envelope) }, channel: this.options.channelName });
-    this.connection = connection.promise.then((remote) => remote as unknown as RemoteEndpoint);
     this.connection
-      .then((remote) => remote.receive(readyEnvelope(this.options.channelName), new CallOptions({ timeout: this.timeoutMs })))
+      .then((parent) => parent.receive(readyEnvelope(this.options.channelName)))
       .catch((error: unknown) => this.options.report(error, { transport: this.kind, while: "announcing readiness" }));
   }
 
@@ -79,7 +69,7 @@ export class IframeTransport implements Transport {
     const envelope = callEnvelope(this.options.channelName, method, arg, `m${this.nextId++}`);
     const answer = await withDeadline(
       method,
-      this.connection.then((remote) => remote.receive(envelope, new CallOptions({ timeout: this.timeoutMs }))),
+      this.connection.then((parent) => parent.receive(envelope)),
       this.timeoutMs,
     );
     return resultOfReply(method, answer, this.options.channelName);
@@ -87,7 +77,7 @@ export class IframeTransport implements Transport {
 
   async leave(): Promise<boolean> {
     if (!this.connection) return false;
-    const sent = this.connection.then((remote) => remote.receive(leaveEnvelope(this.options.channelName), new CallOptions({ timeout: this.timeoutMs })));
+    const sent = this.connection.then((parent) => parent.receive(leaveEnvelope(this.options.channelName)));
     try {
       await withDeadline("leave", sent, this.timeoutMs);
     } catch (error) {
