@@ -12,14 +12,17 @@ test.describe("demo store over HTTPS", () => {
     expect(headers["referrer-policy"]).toBe("no-referrer");
   });
 
-  test("the module's hashed scripts are compressed and cached for a year", async ({ request }) => {
+  test("every script and style the entry page loads is compressed and cached for a year", async ({ request }) => {
     const html = await (await request.get("/index.html")).text();
-    const entry = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
-    expect(entry).toBeTruthy();
-    const response = await request.get(`/${entry}`, { headers: { "accept-encoding": "br, gzip" } });
-    expect(response.status()).toBe(200);
-    expect(response.headers()["cache-control"]).toBe("public, max-age=31536000, immutable");
-    expect(["br", "gzip"]).toContain(response.headers()["content-encoding"]);
+    const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const response = await request.get(`/${file}`, { headers: { "accept-encoding": "br, gzip" } });
+      expect(response.status(), file).toBe(200);
+      expect(response.headers()["cache-control"], file).toBe("public, max-age=31536000, immutable");
+      // Tiny files are not worth compressing; anything of size is.
+      if (Number(response.headers()["content-length"] ?? "2000") > 1024) expect(["br", "gzip"], file).toContain(response.headers()["content-encoding"]);
+    }
   });
 
   test("the API answers each scenario by its store id", async ({ request }) => {

@@ -73,6 +73,13 @@ function hashedFiles(distDir: string): Set<string> {
   return files;
 }
 
+/** Vite's "[name]-[hash].[ext]" under assets/: build plugins emit such files without listing them in the manifest. */
+const HASHED_NAME = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+function isHashed(name: string, manifestFiles: Set<string>): boolean {
+  return manifestFiles.has(name) || HASHED_NAME.test(name);
+}
+
 /** The hashed files, read again whenever the build's manifest changes (a rebuild while the server runs). */
 function hashedFilesOf(distDir: string): () => Set<string> {
   let stamp = -1;
@@ -277,7 +284,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     setHeaders: (reply, filePath) => {
       const inDist = relative(distDir, filePath);
       const name = inDist.split(sep).join("/");
-      reply.header("cache-control", !inDist.startsWith("..") && longCached().has(name) ? LONG_CACHE : NO_CACHE);
+      reply.header("cache-control", !inDist.startsWith("..") && isHashed(name, longCached()) ? LONG_CACHE : NO_CACHE);
     },
   });
 
