@@ -5,7 +5,7 @@ import { debugText } from "./debugText";
 import { hexToColor, parseLenientBool, percentDecode } from "./settingsText";
 import { inject } from "./ServiceRegistry";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
-import { preferences as sharedPreferences, type Preferences } from "@/platform/Preferences";
+import { defaultBackend, preferences as sharedPreferences, type Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
 import { registerSecret, reportError } from "@/platform/crashReporter";
 
@@ -56,7 +56,7 @@ export class SharedSettingsStore {
 
   constructor(
     private readonly prefs: Preferences = sharedPreferences(),
-    private readonly protectedPrefs: ProtectedPreferences = new ProtectedPreferences(globalThis.localStorage ?? { getItem: () => null, setItem: () => undefined, removeItem: () => undefined }),
+    private readonly protectedPrefs: ProtectedPreferences = new ProtectedPreferences(defaultBackend()),
     private readonly tracker: () => AnalyticsTracker = () => inject(AnalyticsTracker),
   ) {
     this.baseUrl = config.defaultBaseUrl;

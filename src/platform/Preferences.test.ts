@@ -55,3 +55,27 @@ describe("ProtectedPreferences", () => {
     expect(await new ProtectedPreferences(backend, keyProvider()).getString("user")).toBeUndefined();
   });
 });
+
+describe("defaultBackend", () => {
+  it("falls back to memory when reading localStorage throws (blocked third-party storage)", async () => {
+    const { vi } = await import("vitest");
+    vi.resetModules();
+    const original = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+    try {
+      const fresh = await import("./Preferences");
+      const backend = fresh.defaultBackend();
+      backend.setItem("a", "b");
+      expect(backend.getItem("a")).toBe("b");
+      const { SharedSettingsStore } = await import("@/app/SharedSettingsStore");
+      expect(() => new SharedSettingsStore()).not.toThrow();
+    } finally {
+      if (original) Object.defineProperty(globalThis, "localStorage", original);
+    }
+  });
+});

@@ -24,7 +24,19 @@ export class MemoryBackend implements PreferencesBackend {
   }
 }
 
-function defaultBackend(): PreferencesBackend {
+let sharedBackend: PreferencesBackend | undefined;
+
+/**
+ * localStorage when the browser lets the module use it; an in-memory store
+ * otherwise (a frame on another site with third-party storage blocked throws
+ * on the mere read of `localStorage`).
+ */
+export function defaultBackend(): PreferencesBackend {
+  sharedBackend ??= probeLocalStorage();
+  return sharedBackend;
+}
+
+function probeLocalStorage(): PreferencesBackend {
   try {
     const storage = globalThis.localStorage;
     const probe = "__tavolix_probe__";
