@@ -1,12 +1,20 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
+import { routePreloadPlugin } from "./scripts/routePreloadPlugin.js";
 
 // The module is served from whatever path a host puts it under, so every
 // asset address is relative and every page lives in its own hashed chunk.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false })],
+  plugins: [
+    preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false }),
+    // A web page fetches its first page's chunk beside the entry chunk, not after it.
+    routePreloadPlugin({
+      routeTable: fileURLToPath(new URL("./src/app/routeTable.tsx", import.meta.url)),
+      srcDir: fileURLToPath(new URL("./src", import.meta.url)),
+    }),
+  ],
   resolve: {
     alias: {
       "@": fileURLToPath(new URL("./src", import.meta.url)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routePages, staticClosure, type Manifest } from "./bundleSizes";
+import { htmlReferences, routePages, staticClosure, type Manifest } from "./bundleSizes";
 
 describe("routePages", () => {
   it("pairs each route path with the page its loader imports", () => {
@@ -38,5 +38,21 @@ describe("staticClosure", () => {
       "assets/lib.js",
       "assets/lib.css",
     ]);
+  });
+});
+
+describe("htmlReferences", () => {
+  it("lists the scripts, style sheets and module preloads the entry page loads from the build, and nothing else", () => {
+    const html = `<head>
+      <link rel="icon" href="./favicon.ico">
+      <script type="module" async crossorigin src="./assets/routePreload-1.js"></script>
+      <script type="module" crossorigin src="./assets/index-2.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/vendor-3.js">
+      <link rel="stylesheet" crossorigin href="/assets/index-4.css">
+      <link rel="preconnect" href="https://api.example">
+      <script src="https://elsewhere.example/x.js"></script>
+      <script>inline()</script>
+    </head>`;
+    expect(htmlReferences(html)).toEqual(["assets/routePreload-1.js", "assets/index-2.js", "assets/vendor-3.js", "assets/index-4.css"]);
   });
 });

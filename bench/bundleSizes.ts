@@ -86,11 +86,30 @@ function resolvePageKey(manifest: Manifest, source: string): string | undefined 
   return Object.keys(manifest).find((key) => key === bare || key.replace(/\.(tsx?|jsx?)$/, "") === bare.replace(/\.(tsx?|jsx?)$/, ""));
 }
 
+/**
+ * Files of the build that the entry page itself loads (scripts, style sheets
+ * and module preloads under its own folder), as paths from the build's root.
+ * Catches what a build step adds to the page beside the manifest's chunks.
+ */
+export function htmlReferences(html: string): string[] {
+  const files: string[] = [];
+  for (const tag of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const text = tag[0];
+    const isScript = tag[1].toLowerCase() === "script";
+    if (!isScript && !/\brel\s*=\s*["']?(stylesheet|modulepreload)\b/i.test(text)) continue;
+    const address = /\b(?:src|href)\s*=\s*["']([^"']+)["']/i.exec(text)?.[1];
+    if (!address || /^(?:[a-z]+:)?\/\//i.test(address) || address.startsWith("data:")) continue;
+    files.push(address.replace(/^\.?\//, ""));
+  }
+  return files;
+}
+
 export function routeTransfers(distDir: string, routeTableSource: string): RouteTransfer[] {
   const manifest = readManifest(distDir);
   const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry && key.endsWith("index.html"));
   if (!entryKey) throw new Error("The build has no index.html entry");
-  const entryFiles = ["index.html", ...staticClosure(manifest, entryKey)];
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const entryFiles = [...new Set(["index.html", ...staticClosure(manifest, entryKey), ...htmlReferences(html)])];
   const rows: RouteTransfer[] = [];
   for (const { route, source } of routePages(routeTableSource)) {
     const pageKey = resolvePageKey(manifest, source);

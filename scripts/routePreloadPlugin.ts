@@ -1,0 +1,150 @@
+/**
+ * Lets a web page fetch its first page's chunk together with the entry chunk
+ * instead of after it. The entry only learns the route once it has loaded and
+ * run, which on a slow phone is a whole round trip plus the entry's download
+ * late; a tiny script next to it in the entry page reads the route from the
+ * address and adds preload links for that page's files straight away.
+ *
+ * The script is a file of its own (the pages' Content-Security-Policy allows
+ * no inline script) and knows, for each route of the route table, the files
+ * its page needs beyond what the entry page already loads.
+ */
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+import { routePages } from "../bench/bundleSizes.js";
+
+/** Route path → files (from the build's root) to preload for it. */
+export type RoutePreloads = Record<string, string[]>;
+
+/**
+ * The script's body, kept as text so that the build ships exactly this: it
+ * mirrors how the module reads its first route (the hash when it starts with
+ * "#/", otherwise the path below the module's base address) and then adds one
+ * link per file. Anything it does not recognise it leaves alone.
+ */
+export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
+  var route;
+  if (location.hash.indexOf("#/") === 0) {
+    route = location.hash.slice(2);
+  } else {
+    route = location.pathname.indexOf(base.pathname) === 0 ? location.pathname.slice(base.pathname.length) : location.pathname;
+    if (route === "index.html") route = "";
+  }
+  var mark = route.indexOf("?");
+  if (mark >= 0) route = route.slice(0, mark);
+  var files = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : [];
+  for (var i = 0; i < files.length; i++) {
+    var link = document.createElement("link");
+    var css = /\\.css$/.test(files[i]);
+    link.rel = css ? "preload" : "modulepreload";
+    if (css) link.setAttribute("as", "style");
+    link.crossOrigin = "";
+    link.href = base.href + files[i];
+    document.head.appendChild(link);
+  }
+}`;
+
+export function preloadScript(routes: RoutePreloads): string {
+  return `(${PRELOAD_FUNCTION})(${JSON.stringify(routes)}, location, new URL("../", import.meta.url), document);\n`;
+}
+
+/** What the plugin needs to know of an output chunk. */
+export interface ChunkFacts {
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: readonly string[];
+  css: readonly string[];
+}
+
+function closure(byFile: ReadonlyMap<string, ChunkFacts>, fileName: string, files: Set<string>): Set<string> {
+  const chunk = byFile.get(fileName);
+  if (!chunk || files.has(fileName)) return files;
+  files.add(fileName);
+  for (const css of chunk.css) files.add(css);
+  for (const imported of chunk.imports) closure(byFile, imported, files);
+  return files;
+}
+
+const withoutExtension = (path: string): string => path.replace(/\.[cm]?[jt]sx?$/, "");
+
+/** The module id a route table's import names ("@/x/Page" below src, "./Page" beside the table). */
+export function pageModulePath(source: string, srcDir: string, routeTableDir: string): string {
+  if (source.startsWith("@/")) return resolve(srcDir, source.slice(2));
+  return resolve(routeTableDir, source);
+}
+
+/**
+ * For each route, the files of its page's chunk and of everything that chunk
+ * imports statically (CSS included), less what the entry chunk brings already.
+ */
+export function routePreloads(chunks: readonly ChunkFacts[], entry: ChunkFacts, pages: readonly { route: string; modulePath: string }[]): RoutePreloads {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entryFiles = closure(byFile, entry.fileName, new Set());
+  const routes: RoutePreloads = {};
+  for (const { route, modulePath } of pages) {
+    const page = chunks.find((chunk) => chunk.facadeModuleId !== null && withoutExtension(chunk.facadeModuleId) === withoutExtension(modulePath));
+    if (!page) continue;
+    routes[route] = [...closure(byFile, page.fileName, new Set())].filter((file) => !entryFiles.has(file));
+  }
+  return routes;
+}
+
+/** The entry page with the preload script put before its first script, so it is fetched first. */
+export function withPreloadScript(html: string, src: string): string {
+  const tag = `<script type="module" async crossorigin src="${src}"></script>`;
+  const at = html.search(/<script\b/i);
+  if (at >= 0) return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
+  return html.replace(/<\/head>/i, `    ${tag}\n  </head>`);
+}
+
+export interface RoutePreloadOptions {
+  /** The route table's source file. */
+  routeTable: string;
+  /** What "@/" stands for. */
+  srcDir: string;
+  /** The entry page that gets the script. */
+  html?: string;
+}
+
+export function routePreloadPlugin({ routeTable, srcDir, html = "index.html" }: RoutePreloadOptions): Plugin {
+  let base = "./";
+  let root = process.cwd();
+  return {
+    name: "tavolix:route-preload",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      base = config.base === "" || config.base === "./" ? "./" : config.base;
+      root = config.root;
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const page = bundle[html];
+        if (!page || page.type !== "asset" || typeof page.source !== "string") return;
+        const chunks: ChunkFacts[] = [];
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk") continue;
+          chunks.push({
+            fileName: output.fileName,
+            facadeModuleId: output.facadeModuleId,
+            isEntry: output.isEntry,
+            imports: output.imports,
+            css: [...(output.viteMetadata?.importedCss ?? [])],
+          });
+        }
+        const entryHtml = resolve(root, html);
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryHtml);
+        if (!entry) return;
+        const tableDir = resolve(routeTable, "..");
+        const pages = routePages(readFileSync(routeTable, "utf8")).map(({ route, source }) => ({ route, modulePath: pageModulePath(source, srcDir, tableDir) }));
+        const routes = routePreloads(chunks, entry, pages);
+        if (Object.keys(routes).length === 0) return;
+        const reference = this.emitFile({ type: "asset", name: "routePreload.js", source: preloadScript(routes) });
+        page.source = withPreloadScript(page.source, `${base}${this.getFileName(reference)}`);
+      },
+    },
+  };
+}
