@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "@/features/rewards/jsonFields";
+import { JsonFields } from "@/api/jsonFields";
 import type { Reward } from "@/features/rewards/Reward";
 import { sortByRequirement } from "@/features/rewards/sortByRequirement";
 import { readWholeNumber } from "@/features/rewards/wholeNumber";

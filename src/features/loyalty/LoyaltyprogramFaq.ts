@@ -1,4 +1,4 @@
-import { JsonFields } from "@/features/rewards/jsonFields";
+import { JsonFields } from "@/api/jsonFields";
 import { LoyaltyprogramRegulation } from "./LoyaltyprogramRegulation";
 import { placeholderTexts, readTerms, type LoyaltyprogramTerm, type ProgramTextValues } from "./LoyaltyprogramTerm";
 

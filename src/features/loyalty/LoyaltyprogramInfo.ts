@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "@/features/rewards/jsonFields";
+import { JsonFields } from "@/api/jsonFields";
 import { LoyaltyprogramType, loyaltyprogramTypeText, parseLoyaltyprogramType } from "./LoyaltyprogramType";
 import { moneyText, wholePart } from "./decimalText";
 

@@ -1,4 +1,4 @@
-import { JsonFields } from "@/features/rewards/jsonFields";
+import { JsonFields } from "@/api/jsonFields";
 import { readTerms, type LoyaltyprogramTerm, type PlaceholderTexts } from "./LoyaltyprogramTerm";
 
 /** The programme's regulation, in its four sections. */

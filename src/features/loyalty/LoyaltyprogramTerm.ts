@@ -1,5 +1,5 @@
 import { format, isValid, parseISO } from "date-fns";
-import { JsonFields, JsonFormatError } from "@/features/rewards/jsonFields";
+import { JsonFields, JsonFormatError, readEach } from "@/api/jsonFields";
 
 /** The programme's values that the FAQ and regulation texts are filled with. */
 export interface ProgramTextValues {
@@ -88,13 +88,5 @@ export class LoyaltyprogramTerm {
 
 /** Reads every entry (one bad entry fails the list), then keeps those that apply, in order. */
 export function readTerms(list: readonly unknown[], what: string, texts: PlaceholderTexts, flags: readonly string[]): LoyaltyprogramTerm[] {
-  return list
-    .map((item, index) => {
-      try {
-        return LoyaltyprogramTerm.fromJson(item, texts);
-      } catch (error) {
-        throw new JsonFormatError(`${what}[${index}]: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    })
-    .filter((term) => term.appliesTo(flags));
+  return readEach(list, what, (item) => LoyaltyprogramTerm.fromJson(item, texts)).filter((term) => term.appliesTo(flags));
 }

@@ -1,3 +1,5 @@
+import { wireEnum } from "@/api/wireEnum";
+
 /** What the customer collects in a loyalty programme. */
 export enum LoyaltyprogramType {
   spentMoneyAccumulatedValue,
@@ -11,30 +13,33 @@ export enum LoyaltyprogramType {
   none,
 }
 
-const API_VALUES: Readonly<Record<LoyaltyprogramType, string>> = {
-  [LoyaltyprogramType.spentMoneyAccumulatedValue]: "spent_money_accumulated_value",
-  [LoyaltyprogramType.spentMoneyMinimumValue]: "spent_money_minimum_value",
-  [LoyaltyprogramType.spentMoney]: "spent_money",
-  [LoyaltyprogramType.itemsBought]: "items_bought",
-  [LoyaltyprogramType.returning]: "returning",
-  [LoyaltyprogramType.progressive]: "progressive",
-  [LoyaltyprogramType.points]: "points",
-  [LoyaltyprogramType.none]: "none",
-};
-
-const MEMBERS_IN_ORDER = Object.values(LoyaltyprogramType).filter((value): value is LoyaltyprogramType => typeof value === "number");
+const WIRE = wireEnum<LoyaltyprogramType>(
+  "LoyaltyprogramType",
+  LoyaltyprogramType,
+  {
+    [LoyaltyprogramType.spentMoneyAccumulatedValue]: "spent_money_accumulated_value",
+    [LoyaltyprogramType.spentMoneyMinimumValue]: "spent_money_minimum_value",
+    [LoyaltyprogramType.spentMoney]: "spent_money",
+    [LoyaltyprogramType.itemsBought]: "items_bought",
+    [LoyaltyprogramType.returning]: "returning",
+    [LoyaltyprogramType.progressive]: "progressive",
+    [LoyaltyprogramType.points]: "points",
+    [LoyaltyprogramType.none]: "none",
+  },
+  LoyaltyprogramType.none,
+);
 
 /** The wire string the API uses for the kind. */
 export function loyaltyprogramTypeApiValue(type: LoyaltyprogramType): string {
-  return API_VALUES[type];
+  return WIRE.apiValue(type);
 }
 
 /** "LoyaltyprogramType." followed by the member name. */
 export function loyaltyprogramTypeText(type: LoyaltyprogramType): string {
-  return `LoyaltyprogramType.${LoyaltyprogramType[type]}`;
+  return WIRE.text(type);
 }
 
 /** Exact, case-sensitive match of the wire string; anything else is `none`. */
 export function parseLoyaltyprogramType(text: string | null | undefined): LoyaltyprogramType {
-  return MEMBERS_IN_ORDER.find((type) => API_VALUES[type] === text) ?? LoyaltyprogramType.none;
+  return WIRE.parse(text);
 }

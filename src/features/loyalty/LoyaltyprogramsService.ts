@@ -1,8 +1,8 @@
 import { inject } from "@/app/ServiceRegistry";
 import { failureResult, successResult, UNKNOWN_ERROR_TEXT, type ApiModel, type ApiResult } from "@/api/ApiResult";
+import { jsonTypeName } from "@/api/jsonFields";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { callServiceWithEnvelope, type Envelope } from "@/api/serviceCall";
-import { jsonTypeName } from "@/features/rewards/jsonFields";
 import { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import { DataResponse } from "./DataResponse";
 import { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";

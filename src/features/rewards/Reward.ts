@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "./jsonFields";
+import { JsonFields } from "@/api/jsonFields";
 import { RewardType, parseRewardType } from "./RewardType";
 import { readWholeNumber } from "./wholeNumber";
 import type { RewardViewData } from "./RewardViewData";

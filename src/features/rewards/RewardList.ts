@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields, JsonFormatError } from "./jsonFields";
+import { JsonFields, readEach } from "@/api/jsonFields";
 import { Reward } from "./Reward";
 
 /** The payload of both rewards endpoints. */
@@ -15,16 +15,7 @@ export class RewardList extends ApiModel {
   static fromJson(data: unknown): RewardList {
     if (data === undefined || data === null) return new RewardList([]);
     const fields = JsonFields.of(data, "RewardList");
-    const rewards = fields.optionalArray("rewards");
-    return new RewardList(
-      (rewards ?? []).map((item, index) => {
-        try {
-          return Reward.fromJson(item);
-        } catch (error) {
-          throw new JsonFormatError(`rewards[${index}]: ${error instanceof Error ? error.message : String(error)}`);
-        }
-      }),
-    );
+    return new RewardList(readEach(fields.optionalArray("rewards") ?? [], "rewards", Reward.fromJson));
   }
 
   override toString(): string {

@@ -1,4 +1,4 @@
-import { JsonFields } from "./jsonFields";
+import { JsonFields } from "@/api/jsonFields";
 
 /** "loyalty" and "mgm" for rewards, "voucher" for coupons. */
 export type RedemptionKind = "loyalty" | "mgm" | "voucher" | (string & {});
@@ -25,7 +25,7 @@ export class RewardRedemption {
    */
   static fromJson(json: unknown): RewardRedemption {
     const fields = JsonFields.of(json, "RewardRedemption");
-    const reward = new JsonFields(fields.object("reward"), "RewardRedemption.reward");
+    const reward = fields.objectFields("reward");
     return new RewardRedemption(fields.string("rewardType"), fields.optionalString("code") ?? "", reward.optionalInt("id") ?? 0, reward.string("type"));
   }
 

@@ -1,3 +1,5 @@
+import { wireEnum } from "@/api/wireEnum";
+
 /** What unlocks a reward. */
 export enum RewardType {
   spentMoneyAccumulatedValue,
@@ -11,31 +13,34 @@ export enum RewardType {
   none,
 }
 
-const API_VALUES: Readonly<Record<RewardType, string>> = {
-  [RewardType.spentMoneyAccumulatedValue]: "spent_money_accumulated_value",
-  [RewardType.spentMoneyMinimumValue]: "spent_money_minimum_value",
-  [RewardType.spentMoney]: "spent_money",
-  [RewardType.itemsBought]: "items_bought",
-  [RewardType.returning]: "returning",
-  [RewardType.progressive]: "progressive",
-  [RewardType.points]: "points",
-  [RewardType.memberGetMember]: "member_get_member",
-  [RewardType.none]: "none",
-};
-
-const MEMBERS_IN_ORDER = Object.values(RewardType).filter((value): value is RewardType => typeof value === "number");
+const WIRE = wireEnum<RewardType>(
+  "RewardType",
+  RewardType,
+  {
+    [RewardType.spentMoneyAccumulatedValue]: "spent_money_accumulated_value",
+    [RewardType.spentMoneyMinimumValue]: "spent_money_minimum_value",
+    [RewardType.spentMoney]: "spent_money",
+    [RewardType.itemsBought]: "items_bought",
+    [RewardType.returning]: "returning",
+    [RewardType.progressive]: "progressive",
+    [RewardType.points]: "points",
+    [RewardType.memberGetMember]: "member_get_member",
+    [RewardType.none]: "none",
+  },
+  RewardType.none,
+);
 
 /** The wire string the API uses for the kind. */
 export function rewardTypeApiValue(type: RewardType): string {
-  return API_VALUES[type];
+  return WIRE.apiValue(type);
 }
 
 /** "RewardType." followed by the member name. */
 export function rewardTypeText(type: RewardType): string {
-  return `RewardType.${RewardType[type]}`;
+  return WIRE.text(type);
 }
 
 /** Exact, case-sensitive match of the wire string; anything else is `none`. */
 export function parseRewardType(text: string | null | undefined): RewardType {
-  return MEMBERS_IN_ORDER.find((type) => API_VALUES[type] === text) ?? RewardType.none;
+  return WIRE.parse(text);
 }

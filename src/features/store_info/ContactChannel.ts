@@ -1,6 +1,6 @@
 import { ApiModel } from "@/api/ApiResult";
+import { JsonFields } from "@/api/jsonFields";
 import { ContactChannelType, contactChannelTypeText, parseContactChannelType } from "./ContactChannelType";
-import { JsonFields } from "./JsonFields";
 
 /** One support contact: a telephone number, a WhatsApp number, an e-mail address or a note. */
 export class ContactChannel extends ApiModel {
@@ -12,10 +12,10 @@ export class ContactChannel extends ApiModel {
   }
 
   static fromJson(json: unknown, record = "ContactChannel"): ContactChannel {
-    const fields = JsonFields.of(json, record);
-    const channel = new ContactChannel(parseContactChannelType(fields.optionalText("type")), fields.text("value"));
-    fields.check("isGeneralContact", "bool");
-    fields.check("isSupportContact", "bool");
+    const fields = JsonFields.of(json, record, "plain");
+    const channel = new ContactChannel(parseContactChannelType(fields.optionalString("type")), fields.stringOr("value", ""));
+    fields.check("isGeneralContact", "boolean");
+    fields.check("isSupportContact", "boolean");
     return channel;
   }
 

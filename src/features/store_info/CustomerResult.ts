@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "./JsonFields";
+import { JsonFields } from "@/api/jsonFields";
 
 /** The signed-in customer, as far as this module needs to know them. */
 export class Customer extends ApiModel {
@@ -8,7 +8,7 @@ export class Customer extends ApiModel {
   }
 
   static fromJson(json: unknown): Customer {
-    return new Customer(JsonFields.of(json, "Customer").integer("id"));
+    return new Customer(JsonFields.of(json, "Customer", "plain").int("id"));
   }
 
   override toString(): string {

@@ -1,6 +1,6 @@
 import { ApiModel } from "@/api/ApiResult";
 import { config } from "@/app/config";
-import { JsonFields } from "./JsonFields";
+import { JsonFields } from "@/api/jsonFields";
 
 export interface PaymentFormFields {
   name: string;
@@ -62,17 +62,17 @@ export class PaymentForm extends ApiModel {
   }
 
   static fromJson(json: unknown, record = "PaymentForm"): PaymentForm {
-    const fields = JsonFields.of(json, record);
+    const fields = JsonFields.of(json, record, "plain");
     const form = new PaymentForm({
-      name: fields.text("name"),
-      encodedName: fields.text("encodedName"),
-      discountPercentage: fields.number("discountPercentage"),
-      isCardBrand: fields.bool("isCardBrand"),
-      onlineAvailable: fields.bool("onlineAvailable"),
-      onlineAcceptance: fields.bool("onlineAcceptance"),
-      deliveryAcceptance: fields.bool("deliveryAcceptance"),
+      name: fields.stringOr("name", ""),
+      encodedName: fields.stringOr("encodedName", ""),
+      discountPercentage: fields.numberOr("discountPercentage", 0),
+      isCardBrand: fields.boolOr("isCardBrand", false),
+      onlineAvailable: fields.boolOr("onlineAvailable", false),
+      onlineAcceptance: fields.boolOr("onlineAcceptance", false),
+      deliveryAcceptance: fields.boolOr("deliveryAcceptance", false),
     });
-    fields.check("askForChange", "bool");
+    fields.check("askForChange", "boolean");
     return form;
   }
 

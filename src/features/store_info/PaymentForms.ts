@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "./JsonFields";
+import { JsonFields } from "@/api/jsonFields";
 import { PaymentForm } from "./PaymentForm";
 
 export interface PaymentFormsFields {
@@ -24,15 +24,15 @@ export class PaymentForms extends ApiModel {
   /** A null payload is a store without payment forms. */
   static fromJson(json: unknown): PaymentForms {
     if (json === null || json === undefined) return new PaymentForms();
-    const fields = JsonFields.of(json, "PaymentForms");
-    const paymentForms = fields.list("paymentForms", (element, name) => PaymentForm.fromJson(element, name));
-    const splitting = fields.optionalObject("splittingConfig");
+    const fields = JsonFields.of(json, "PaymentForms", "plain");
+    const paymentForms = fields.listOrEmpty("paymentForms", (element, name) => PaymentForm.fromJson(element, name));
+    const splitting = fields.optionalObjectFields("splittingConfig");
     const result = new PaymentForms({
       paymentForms,
-      maxNumberOfInstallments: splitting?.number("maxNumberOfInstallments") ?? 0,
-      acceptSplitPayment: splitting?.bool("acceptSplitPayment") ?? false,
+      maxNumberOfInstallments: splitting?.numberOr("maxNumberOfInstallments", 0) ?? 0,
+      acceptSplitPayment: splitting?.boolOr("acceptSplitPayment", false) ?? false,
     });
-    splitting?.optionalObject("minValueOfEachInstallment")?.check("value", "number");
+    splitting?.optionalObjectFields("minValueOfEachInstallment")?.check("value", "number");
     return result;
   }
 

@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "./JsonFields";
+import { JsonFields } from "@/api/jsonFields";
 
 export interface StoreAddressFields {
   street: string;
@@ -39,17 +39,17 @@ export class StoreAddress extends ApiModel {
   }
 
   static fromJson(json: unknown): StoreAddress {
-    const fields = JsonFields.of(json, "StoreAddress");
+    const fields = JsonFields.of(json, "StoreAddress", "plain");
     const address = new StoreAddress({
-      street: fields.text("street"),
-      number: fields.text("number"),
-      zipcode: fields.text("zipcode"),
-      neighborhood: fields.text("neighborhood"),
-      city: fields.text("city"),
-      complement: fields.text("complement"),
+      street: fields.stringOr("street", ""),
+      number: fields.stringOr("number", ""),
+      zipcode: fields.stringOr("zipcode", ""),
+      neighborhood: fields.stringOr("neighborhood", ""),
+      city: fields.stringOr("city", ""),
+      complement: fields.stringOr("complement", ""),
     });
-    fields.check("state", "text");
-    fields.check("reference_point", "text");
+    fields.check("state", "string");
+    fields.check("reference_point", "string");
     fields.check("lat", "number");
     fields.check("lng", "number");
     return address;

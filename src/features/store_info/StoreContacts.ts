@@ -1,7 +1,7 @@
 import { ApiModel } from "@/api/ApiResult";
+import { JsonFields } from "@/api/jsonFields";
 import { ContactChannel } from "./ContactChannel";
 import { ContactChannelType } from "./ContactChannelType";
-import { JsonFields } from "./JsonFields";
 
 /** The store's support contacts, in the order the store lists them. */
 export class StoreContacts extends ApiModel {
@@ -31,8 +31,8 @@ export class StoreContacts extends ApiModel {
   }
 
   static fromJson(json: unknown): StoreContacts {
-    const fields = JsonFields.of(json, "StoreContacts");
-    return new StoreContacts(fields.list("contacts", (element, name) => ContactChannel.fromJson(element, name)));
+    const fields = JsonFields.of(json, "StoreContacts", "plain");
+    return new StoreContacts(fields.listOrEmpty("contacts", (element, name) => ContactChannel.fromJson(element, name)));
   }
 
   override toString(): string {

@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields, textElement } from "./JsonFields";
+import { JsonFields, stringElement } from "@/api/jsonFields";
 import { OnlinePaymentTypes, parseOnlinePaymentType } from "./OnlinePaymentTypes";
 import { StoreAddress } from "./StoreAddress";
 
@@ -77,20 +77,20 @@ export class StoreInfo extends ApiModel {
   }
 
   static fromJson(json: unknown): StoreInfo {
-    const fields = JsonFields.of(json, "StoreInfo");
+    const fields = JsonFields.of(json, "StoreInfo", "plain");
     return new StoreInfo({
-      address: StoreAddress.fromJson(fields.rawObject("address") ?? {}),
-      lat: fields.number("lat"),
-      lng: fields.number("lng"),
-      name: fields.text("name"),
-      logoImage: fields.text("logoImage"),
-      onlinePaymentAvailable: fields.bool("onlinePaymentAvailable"),
-      offlinePaymentAvailable: fields.bool("offlinePaymentAvailable"),
-      onlinePaymentTypesAvailable: fields.list("onlinePaymentTypesAvailable", (element, name) => parseOnlinePaymentType(textElement(element, name))),
-      urlFacebook: fields.optionalText("urlFacebook"),
-      urlInstagram: fields.optionalText("urlInstagram"),
-      urlTwitter: fields.optionalText("urlTwitter"),
-      urlLegalTerms: fields.optionalText("urlLegalTerms"),
+      address: StoreAddress.fromJson(fields.optionalObject("address") ?? {}),
+      lat: fields.numberOr("lat", 0),
+      lng: fields.numberOr("lng", 0),
+      name: fields.stringOr("name", ""),
+      logoImage: fields.stringOr("logoImage", ""),
+      onlinePaymentAvailable: fields.boolOr("onlinePaymentAvailable", false),
+      offlinePaymentAvailable: fields.boolOr("offlinePaymentAvailable", false),
+      onlinePaymentTypesAvailable: fields.listOrEmpty("onlinePaymentTypesAvailable", (element, name) => parseOnlinePaymentType(stringElement(element, name, "plain"))),
+      urlFacebook: fields.optionalString("urlFacebook"),
+      urlInstagram: fields.optionalString("urlInstagram"),
+      urlTwitter: fields.optionalString("urlTwitter"),
+      urlLegalTerms: fields.optionalString("urlLegalTerms"),
     });
   }
 

@@ -1,8 +1,8 @@
 import { failureResult, STORES_DEFAULT_TEXT, successResult, type ApiResult } from "@/api/ApiResult";
 import { callService, callServiceWithEnvelope, envelopeMessage } from "@/api/serviceCall";
+import { JsonFields } from "@/api/jsonFields";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { inject } from "@/app/ServiceRegistry";
-import { JsonFields } from "./JsonFields";
 import { PaymentForms } from "./PaymentForms";
 import { StoreContacts } from "./StoreContacts";
 import { StoreInfo } from "./StoreInfo";
@@ -24,7 +24,7 @@ export class StoresService {
       () => this.client.get("/store-api/v1/stores/pages/about"),
       (envelope) => {
         if (envelope.status !== "success") return failureResult(envelopeMessage(envelope, STORES_DEFAULT_TEXT));
-        const text = JsonFields.of(envelope.data, "AboutPage").optionalText("text");
+        const text = JsonFields.of(envelope.data, "AboutPage", "plain").optionalString("text");
         return text === undefined ? failureResult("") : successResult(text);
       },
       STORES_DEFAULT_TEXT,

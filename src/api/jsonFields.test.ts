@@ -1,0 +1,226 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { JsonFields, JsonFormatError, jsonTypeName, readEach, stringElement, type JsonKind, type JsonWording } from "./jsonFields";
+
+const read = (json: unknown, wording?: JsonWording) => JsonFields.of(json, "Store", wording);
+
+/** The error `act` throws; fails the test when it throws none. */
+function errorOf(act: () => unknown): Error {
+  try {
+    act();
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error("nothing was thrown");
+}
+
+// One row per kind: the readers of each style, a value of the kind, a value
+// of another kind and a fallback.
+const kinds = [
+  { kind: "string", required: "string", optional: "optionalString", or: "stringOr", good: "Cantina", wrong: 7, fallback: "" },
+  { kind: "boolean", required: "bool", optional: "optionalBool", or: "boolOr", good: false, wrong: "false", fallback: true },
+  { kind: "integer", required: "int", optional: "optionalInt", or: "intOr", good: -12, wrong: 1.5, fallback: 0 },
+  { kind: "number", required: "number", optional: "optionalNumber", or: "numberOr", good: 0.25, wrong: "0.25", fallback: 0 },
+] as const;
+
+describe("JsonFields, by style", () => {
+  describe.each(kinds)("$kind", ({ required, optional, or, good, wrong, fallback }) => {
+    const fields = read({ good, wrong, nothing: null });
+    // Typed loosely on purpose: one table drives readers of four value types.
+    const call = (name: string, ...args: unknown[]): unknown => (fields as unknown as Record<string, (...a: unknown[]) => unknown>)[name].apply(fields, args);
+
+    it("reads a present value in every style", () => {
+      expect([call(required, "good"), call(optional, "good"), call(or, "good", fallback)]).toEqual([good, good, good]);
+    });
+
+    it.each([
+      ["absent", "missing"],
+      ["null", "nothing"],
+    ])("a value that is %s: required fails, optional is undefined, with a fallback is the fallback", (_case, key) => {
+      expect(() => call(required, key)).toThrow(JsonFormatError);
+      expect(call(optional, key)).toBeUndefined();
+      expect(call(or, key, fallback)).toBe(fallback);
+    });
+
+    it("a value of another type fails in every style", () => {
+      for (const act of [() => call(required, "wrong"), () => call(optional, "wrong"), () => call(or, "wrong", fallback)]) {
+        expect(act).toThrow(JsonFormatError);
+      }
+    });
+  });
+
+  it.each([
+    ["a real for an integer", { n: 2.5 }, (f: JsonFields) => f.int("n")],
+    ["an integer beyond the safe range", { n: 2 ** 53 }, (f: JsonFields) => f.int("n")],
+    ["an infinite number", { n: Infinity }, (f: JsonFields) => f.number("n")],
+    ["NaN", { n: NaN }, (f: JsonFields) => f.number("n")],
+    ["an object for an array", { a: { 0: 1 } }, (f: JsonFields) => f.array("a")],
+    ["an array for an object", { o: [] }, (f: JsonFields) => f.object("o")],
+    ["null for a required object", { o: null }, (f: JsonFields) => f.object("o")],
+  ])("refuses %s", (_case, json, act) => {
+    expect(() => act(read(json))).toThrow(JsonFormatError);
+  });
+
+  it("takes whole numbers where any number is expected", () => {
+    expect(read(JSON.parse('{"lat": 0.0, "lng": -23}')).number("lat")).toBe(0);
+    expect(read({ lng: -23 }).numberOr("lng", 1)).toBe(-23);
+  });
+
+  it("reads arrays and objects as they came", () => {
+    const fields = read({ list: [1, "a"], object: { a: 1 }, empty: [] });
+    expect(fields.array("list")).toEqual([1, "a"]);
+    expect(fields.optionalArray("empty")).toEqual([]);
+    expect(fields.object("object")).toEqual({ a: 1 });
+    expect(fields.optionalObject("missing")).toBeUndefined();
+  });
+
+  it("has: present and not null", () => {
+    const fields = read({ zero: 0, empty: "", nothing: null });
+    expect(["zero", "empty", "nothing", "missing"].map((key) => fields.has(key))).toEqual([true, true, false, false]);
+  });
+});
+
+describe("nested objects and lists", () => {
+  it("names a nested object after its record and key, and keeps the wording", () => {
+    const fields = read({ config: { split: { value: "x" } } }, "plain");
+    const split = fields.optionalObjectFields("config")?.optionalObjectFields("split");
+    expect(split?.record).toBe("Store.config.split");
+    expect(() => split?.check("value", "number")).toThrow('Store.config.split: "value" must be a number, got string');
+    expect(read({ reward: { type: 1 } }).objectFields("reward").record).toBe("Store.reward");
+  });
+
+  it.each([
+    ["absent", {}],
+    ["null", { config: null }],
+  ])("an optional nested object that is %s is undefined; a required one fails", (_case, json) => {
+    expect(read(json).optionalObjectFields("config")).toBeUndefined();
+    expect(() => read(json).objectFields("config")).toThrow('"config" must be an object');
+  });
+
+  it("reads each list element under the name of its place", () => {
+    const names: string[] = [];
+    const values = read({ tags: ["a", "b"] }).listOrEmpty("tags", (element, name) => {
+      names.push(name);
+      return stringElement(element, name);
+    });
+    expect(values).toEqual(["a", "b"]);
+    expect(names).toEqual(["Store.tags[0]", "Store.tags[1]"]);
+  });
+
+  it.each([
+    ["absent", {}],
+    ["null", { tags: null }],
+  ])("a list that is %s is empty", (_case, json) => {
+    expect(read(json).listOrEmpty("tags", () => "never called")).toEqual([]);
+  });
+
+  it("a list element that fails fails the list", () => {
+    expect(() => read({ tags: ["a", 2] }).listOrEmpty("tags", stringElement)).toThrow("Store.tags[1] must be a string, got integer");
+  });
+});
+
+describe("check", () => {
+  it.each<[string, unknown, JsonKind]>([
+    ["absent", undefined, "boolean"],
+    ["null", null, "string"],
+    ["of its type", 1.5, "number"],
+  ])("passes a value that is %s", (_case, value, kind) => {
+    expect(() => read({ key: value }).check("key", kind)).not.toThrow();
+  });
+
+  it("fails a value of another type", () => {
+    expect(() => read({ askForChange: "no" }).check("askForChange", "boolean")).toThrow('Store: "askForChange" must be a boolean, got string');
+  });
+});
+
+describe("errors", () => {
+  it("are JsonFormatErrors and TypeErrors", () => {
+    const error = errorOf(() => read({}).string("name"));
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.name).toBe("JsonFormatError");
+  });
+
+  // The messages reach the service results; both wordings stay as records have always written them.
+  it.each<[JsonWording, string, () => unknown]>([
+    ["json", 'Store: "name" must be a string, got integer', () => read({ name: 1 }).string("name")],
+    ["json", 'Store: "open" must be a boolean, got nothing', () => read({}).bool("open")],
+    ["json", 'Store: "id" must be an integer, got null', () => read({ id: null }).int("id")],
+    ["json", 'Store: "lat" must be a number, got string', () => read({ lat: "1" }).number("lat")],
+    ["json", 'Store: "list" must be an array, got object', () => read({ list: {} }).optionalArray("list")],
+    ["json", 'Store: "at" must be an object, got array', () => read({ at: [] }).object("at")],
+    ["json", "Store must be an object, got array", () => read([])],
+    ["json", "Store must be an object, got null", () => read(null)],
+    ["plain", 'Store: "name" must be a text, got number', () => read({ name: 1 }, "plain").stringOr("name", "")],
+    ["plain", 'Store: "open" must be a bool, got string', () => read({ open: "yes" }, "plain").boolOr("open", false)],
+    ["plain", 'Store: "id" must be an integer, got undefined', () => read({}, "plain").int("id")],
+    ["plain", 'Store: "lat" must be a number, got string', () => read({ lat: "1" }, "plain").numberOr("lat", 0)],
+    ["plain", 'Store: "tags" must be a list, got string', () => read({ tags: "PIX" }, "plain").listOrEmpty("tags", String)],
+    ["plain", 'Store: "at" must be an object, got list', () => read({ at: [1] }, "plain").optionalObject("at")],
+    ["plain", "Store: expected an object, got list", () => read([], "plain")],
+    ["plain", "Store: expected an object, got string", () => read("x", "plain")],
+    ["plain", "Store.tags[1] must be a text, got number", () => stringElement(1, "Store.tags[1]", "plain")],
+  ])("%s wording: %s", (_wording, message, act) => {
+    expect(errorOf(act).message).toBe(message);
+  });
+
+  it.each<[unknown, string, string]>([
+    [null, "null", "null"],
+    [undefined, "nothing", "undefined"],
+    [[1], "array", "list"],
+    [{}, "object", "object"],
+    [3, "integer", "number"],
+    [3.5, "number", "number"],
+    ["3", "string", "string"],
+    [true, "boolean", "boolean"],
+  ])("names %j as %s (json) and %s (plain)", (value, json, plain) => {
+    expect([jsonTypeName(value), jsonTypeName(value, "plain")]).toEqual([json, plain]);
+  });
+});
+
+describe("readEach", () => {
+  it("reads every item in order", () => {
+    expect(readEach([1, 2, 3], "n", (item) => Number(item) * 2)).toEqual([2, 4, 6]);
+  });
+
+  it.each([
+    ["an error", new TypeError("bad item"), "rewards[1]: bad item"],
+    ["any other value", "bad item", "rewards[1]: bad item"],
+  ])("fails the list with where the item stood when %s is thrown", (_case, thrown, message) => {
+    const error = errorOf(() =>
+      readEach(["ok", "bad"], "rewards", (item) => {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- a reader may throw anything, and the list must still say where
+        if (item === "bad") throw thrown;
+        return item;
+      }),
+    );
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(error.message).toBe(message);
+  });
+});
+
+describe("every reader on any JSON", () => {
+  const readers: Array<[string, (fields: JsonFields) => unknown, (value: unknown) => boolean]> = [
+    ["string", (f) => f.string("k"), (v) => typeof v === "string"],
+    ["optionalInt", (f) => f.optionalInt("k"), (v) => v === undefined || Number.isSafeInteger(v)],
+    ["numberOr", (f) => f.numberOr("k", 0), (v) => Number.isFinite(v)],
+    ["boolOr", (f) => f.boolOr("k", false), (v) => typeof v === "boolean"],
+    ["optionalArray", (f) => f.optionalArray("k"), (v) => v === undefined || Array.isArray(v)],
+    ["optionalObject", (f) => f.optionalObject("k"), (v) => v === undefined || (typeof v === "object" && v !== null && !Array.isArray(v))],
+  ];
+
+  it.each(readers)("%s gives a value of its type or a JsonFormatError, nothing else", (_name, readKey, isOfType) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.record({ k: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] }), fc.jsonValue({ maxDepth: 1 })), (json) => {
+        let value: unknown;
+        try {
+          value = readKey(read(json));
+        } catch (error) {
+          expect(error).toBeInstanceOf(JsonFormatError);
+          return;
+        }
+        expect(isOfType(value)).toBe(true);
+      }),
+    );
+  });
+});

@@ -1,0 +1,261 @@
+/**
+ * The one reader of JSON objects for every record. A record reads its object
+ * in its `fromJson` through `JsonFields`, choosing per key how an absent
+ * value is taken:
+ *
+ * - required readers (`string`, `int`, ...): absent, null or another JSON
+ *   type fails the whole record;
+ * - optional readers (`optionalString`, ...): absent or null gives undefined;
+ * - readers with a fallback (`stringOr`, ..., `listOrEmpty`): absent or null
+ *   gives the fallback.
+ *
+ * A value of another JSON type fails in every style: a record is read whole
+ * or not at all, and the `JsonFormatError` names the record and the key, so
+ * the service convention can hand its message on.
+ */
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/**
+ * A payload a record cannot be built from. A TypeError, so code that only
+ * knows the standard errors still takes it for a wrong type.
+ */
+export class JsonFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = "JsonFormatError";
+  }
+}
+
+/** The JSON types a reader checks for. */
+export type JsonKind = "string" | "boolean" | "integer" | "number" | "array" | "object";
+
+/**
+ * How error messages name types. "json" uses JSON's own names ("a string",
+ * "an array"; a value found is "integer", "array" or "nothing");
+ * "plain" uses everyday words ("a text", "a bool", "a list"; a value found
+ * is "number", "list" or "undefined"), as the store-information records
+ * have always reported them.
+ */
+export type JsonWording = "json" | "plain";
+
+interface Wording {
+  readonly expected: Readonly<Record<JsonKind, string>>;
+  readonly found: (value: unknown) => string;
+  readonly notAnObject: (what: string, found: string) => string;
+}
+
+const WORDINGS: Readonly<Record<JsonWording, Wording>> = {
+  json: {
+    expected: { string: "a string", boolean: "a boolean", integer: "an integer", number: "a number", array: "an array", object: "an object" },
+    found: (value) => {
+      if (value === null) return "null";
+      if (value === undefined) return "nothing";
+      if (Array.isArray(value)) return "array";
+      if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";
+      return typeof value;
+    },
+    notAnObject: (what, found) => `${what} must be an object, got ${found}`,
+  },
+  plain: {
+    expected: { string: "a text", boolean: "a bool", integer: "an integer", number: "a number", array: "a list", object: "an object" },
+    found: (value) => {
+      if (value === null) return "null";
+      if (Array.isArray(value)) return "list";
+      return typeof value;
+    },
+    notAnObject: (what, found) => `${what}: expected an object, got ${found}`,
+  },
+};
+
+/** The JSON type of a value, as error messages name it. */
+export function jsonTypeName(value: unknown, wording: JsonWording = "json"): string {
+  return WORDINGS[wording].found(value);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+interface KindTypes {
+  string: string;
+  boolean: boolean;
+  integer: number;
+  number: number;
+  array: readonly unknown[];
+  object: JsonObject;
+}
+
+function isOfKind<K extends JsonKind>(value: unknown, kind: K): value is KindTypes[K] {
+  switch (kind) {
+    case "string":
+      return typeof value === "string";
+    case "boolean":
+      return typeof value === "boolean";
+    case "integer":
+      return typeof value === "number" && Number.isSafeInteger(value);
+    case "number":
+      // Integers and reals alike: JSON.parse gives 0 for both 0 and 0.0.
+      return typeof value === "number" && Number.isFinite(value);
+    case "array":
+      return Array.isArray(value);
+    case "object":
+      return isJsonObject(value);
+  }
+}
+
+/** A list element that must be a string ("Store.tags[1] must be a string, got integer"). */
+export function stringElement(element: unknown, name: string, wording: JsonWording = "json"): string {
+  if (typeof element === "string") return element;
+  const words = WORDINGS[wording];
+  throw new JsonFormatError(`${name} must be ${words.expected.string}, got ${words.found(element)}`);
+}
+
+/**
+ * Every item read by `read`, in order. One item that fails fails the whole
+ * list, its message led by where it stood ("rewards[2]: ...").
+ */
+export function readEach<T>(items: readonly unknown[], what: string, read: (item: unknown) => T): T[] {
+  return items.map((item, index) => {
+    try {
+      return read(item);
+    } catch (error) {
+      throw new JsonFormatError(`${what}[${index}]: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
+}
+
+export class JsonFields {
+  private constructor(
+    private readonly json: JsonObject,
+    /** Names the record in error messages ("StoreInfo", "PaymentForms.splittingConfig"). */
+    readonly record: string,
+    private readonly wording: JsonWording,
+  ) {}
+
+  /** The fields of `value`, which must be a JSON object. */
+  static of(value: unknown, record: string, wording: JsonWording = "json"): JsonFields {
+    if (!isJsonObject(value)) throw new JsonFormatError(WORDINGS[wording].notAnObject(record, jsonTypeName(value, wording)));
+    return new JsonFields(value, record, wording);
+  }
+
+  /** Present and not null. */
+  has(key: string): boolean {
+    const value = this.json[key];
+    return value !== undefined && value !== null;
+  }
+
+  private fail(key: string, kind: JsonKind, value: unknown): never {
+    const words = WORDINGS[this.wording];
+    throw new JsonFormatError(`${this.record}: "${key}" must be ${words.expected[kind]}, got ${words.found(value)}`);
+  }
+
+  private required<K extends JsonKind>(key: string, kind: K): KindTypes[K] {
+    const value = this.json[key];
+    return isOfKind(value, kind) ? value : this.fail(key, kind, value);
+  }
+
+  private optional<K extends JsonKind>(key: string, kind: K): KindTypes[K] | undefined {
+    return this.has(key) ? this.required(key, kind) : undefined;
+  }
+
+  // Required: absent, null or another type fails.
+
+  string(key: string): string {
+    return this.required(key, "string");
+  }
+
+  bool(key: string): boolean {
+    return this.required(key, "boolean");
+  }
+
+  int(key: string): number {
+    return this.required(key, "integer");
+  }
+
+  /** Any finite JSON number, whole or not. */
+  number(key: string): number {
+    return this.required(key, "number");
+  }
+
+  array(key: string): readonly unknown[] {
+    return this.required(key, "array");
+  }
+
+  object(key: string): JsonObject {
+    return this.required(key, "object");
+  }
+
+  /** A nested object's fields, named after this record and the key ("RewardRedemption.reward"). */
+  objectFields(key: string): JsonFields {
+    return this.nested(key, this.object(key));
+  }
+
+  // Optional: absent or null gives undefined; another type fails.
+
+  optionalString(key: string): string | undefined {
+    return this.optional(key, "string");
+  }
+
+  optionalBool(key: string): boolean | undefined {
+    return this.optional(key, "boolean");
+  }
+
+  optionalInt(key: string): number | undefined {
+    return this.optional(key, "integer");
+  }
+
+  optionalNumber(key: string): number | undefined {
+    return this.optional(key, "number");
+  }
+
+  optionalArray(key: string): readonly unknown[] | undefined {
+    return this.optional(key, "array");
+  }
+
+  /** A nested object as it came, for a record that reads itself. */
+  optionalObject(key: string): JsonObject | undefined {
+    return this.optional(key, "object");
+  }
+
+  optionalObjectFields(key: string): JsonFields | undefined {
+    const value = this.optionalObject(key);
+    return value === undefined ? undefined : this.nested(key, value);
+  }
+
+  // With a fallback: absent or null gives the fallback; another type fails.
+
+  stringOr(key: string, fallback: string): string {
+    return this.optionalString(key) ?? fallback;
+  }
+
+  boolOr(key: string, fallback: boolean): boolean {
+    return this.optionalBool(key) ?? fallback;
+  }
+
+  intOr(key: string, fallback: number): number {
+    return this.optionalInt(key) ?? fallback;
+  }
+
+  numberOr(key: string, fallback: number): number {
+    return this.optionalNumber(key) ?? fallback;
+  }
+
+  /**
+   * A list, each element read by `readElement` under the name of its place
+   * ("StoreContacts.contacts[0]"); empty when absent or null.
+   */
+  listOrEmpty<T>(key: string, readElement: (element: unknown, name: string) => T): T[] {
+    const list = this.optionalArray(key) ?? [];
+    return list.map((element, index) => readElement(element, `${this.record}.${key}[${index}]`));
+  }
+
+  /** Reads a key only to enforce its type; absent and null pass, and the value is not kept. */
+  check(key: string, kind: JsonKind): void {
+    this.optional(key, kind);
+  }
+
+  private nested(key: string, value: JsonObject): JsonFields {
+    return new JsonFields(value, `${this.record}.${key}`, this.wording);
+  }
+}
