@@ -49,6 +49,15 @@ test.describe("web page host, through the host library", () => {
     await expect.poll(async () => (await hostLog(page)).leaves).toBe(2);
   });
 
+  test("an address without a route lets the embedding page choose the page", async ({ page, demo }) => {
+    await page.goto(await serveHostPage(page, demo.url, `${demo.url}${moduleAddress(demo, "", { store: "1" })}`));
+    const module = page.frameLocator("iframe");
+    await expect(module.getByTestId("WhiteArea")).toBeVisible();
+    await expect.poll(async () => (await hostLog(page)).ready).toBe(true);
+    await page.evaluate(() => (window as unknown as HostWindow).moduleFrame.setRoute("home"));
+    await expect(module.getByText("Example Page")).toBeVisible();
+  });
+
   test("on an origin the build does not allow: nothing is exchanged, and the module still shows its page", async ({ page, demo }) => {
     // Another port of the same host: another origin, but the same site, so the
     // frame keeps its storage (a third-party frame may be denied it).

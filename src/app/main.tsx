@@ -9,6 +9,7 @@ import { RouteParser } from "./RouteParser";
 import { RouterOutlet } from "./RouterOutlet";
 import { ModuleApp } from "./ModuleApp";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { onNotice } from "@/bridge/userNotices";
 import { addressWithoutTokens, initialRouteFromLocation } from "./webInitialRoute";
 import { preloadRoute } from "./routeTable";
 import { splitRoute } from "./routeText";
@@ -30,12 +31,25 @@ function showRootPage(parser: RouteParser, platform: PlatformInfo): void {
     return;
   }
   const route = initialRouteFromLocation(window.location, moduleBasePath());
-  preloadRoute(splitRoute(route).path.replace("/", ""));
-  navigator.setRoot(route, parser.parse(route));
+  const path = splitRoute(route).path.replace("/", "");
+  preloadRoute(path);
+  const page = parser.parse(route);
+  // An address that names no page would only ever show the white area; in a
+  // frame the embedding page may then choose pages itself, as a native host does.
+  navigator.setRoot(route, path === "" && platform.hostKind === "iframe" ? <RouterOutlet /> : page);
   // The tokens did their work; they must not stay in the address, the history or a referrer.
   const clean = addressWithoutTokens(window.location.href);
   if (clean !== window.location.href) window.history.replaceState(window.history.state, "", clean);
   navigator.attachHistory(window);
+}
+
+/** What the bridge needs said to the person goes to the message bar, loaded when first needed. */
+function showNoticesInMessageBar(): void {
+  onNotice((text) => {
+    import("@/ui/showSnackMessage")
+      .then(({ showSnackMessage }) => showSnackMessage(text))
+      .catch((error: unknown) => reportError(error));
+  });
 }
 
 function startCrashReporterWhenIdle(): void {
@@ -48,6 +62,7 @@ export async function main(): Promise<void> {
   installGlobalErrorHandlers();
   startServiceRegistry();
   setUpHostBridge();
+  showNoticesInMessageBar();
   try {
     const parser = inject(RouteParser);
     showRootPage(parser, inject(PlatformInfo));
