@@ -4,6 +4,7 @@ import { inject } from "./ServiceRegistry";
 import { SharedSettingsStore } from "./SharedSettingsStore";
 import { RouteParser } from "./RouteParser";
 import { themeVariables } from "./theme";
+import { PageErrorBoundary } from "./PageErrorBoundary";
 import styles from "./ModuleApp.module.css";
 
 /** The root: the theme from the store colour, and the navigator's pages stacked. */
@@ -29,7 +30,7 @@ export const ModuleApp = observer(function ModuleApp({
       {entries.map((entry, index) => (
         // Covered pages stay mounted (their state survives) but are hidden.
         <section key={entry.id} class={styles.page} hidden={index < entries.length - 1} aria-hidden={index < entries.length - 1}>
-          {entry.page}
+          <PageErrorBoundary>{entry.page}</PageErrorBoundary>
         </section>
       ))}
     </div>
