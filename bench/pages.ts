@@ -1,0 +1,37 @@
+/**
+ * How the time-to-content bench opens each page, and the store API calls the
+ * page needs, in order, before its content can show. The floor is built from
+ * these rounds (not from what a run happened to do), so a page that makes its
+ * calls one after another where they could go together shows a poor ratio.
+ */
+
+export interface BenchPage {
+  /** Settings of the route's query besides base_url (brand, store, user, …). */
+  settings: Readonly<Record<string, string>>;
+  /** API paths, round by round: a round starts only when the one before it has answered. */
+  apiRounds: readonly (readonly string[])[];
+}
+
+const API = "/store-api/v1";
+
+/** A visitor of the complete demo scenario (store 1). */
+const VISITOR = { brand: "1", store: "1" };
+
+export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
+  home: { settings: VISITOR, apiRounds: [] },
+  about_us: {
+    settings: VISITOR,
+    apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
+  },
+};
+
+/** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */
+export const UNLISTED_PAGE: BenchPage = { settings: VISITOR, apiRounds: [] };
+
+/** The module's address for a route on the demo store, as a web page opens it: index.html#/<route>?<settings>&base_url=<host:port>. */
+export function pageAddress(origin: string, baseUrl: string, route: string, settings: Readonly<Record<string, string>>): string {
+  const query = Object.entries({ ...settings, base_url: baseUrl })
+    .map(([key, value]) => `${key}=${encodeURIComponent(value).replace(/%3A/gi, ":")}`)
+    .join("&");
+  return `${origin}/index.html#/${route}?${query}`;
+}

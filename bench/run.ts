@@ -1,0 +1,220 @@
+/**
+ * `npm run bench`: what a customer on a cheap phone on mobile data waits for.
+ *
+ *   1. Bundle: the bytes each page needs before it can show, against the
+ *      budgets, and the largest chunks with the modules inside them.
+ *   2. Time to content: cold visits in throttled headless Chromium against
+ *      the demo store, beside the floor that the page's request rounds and
+ *      bytes allow.
+ *   3. Lighthouse mobile performance.
+ *
+ * Prints short tables and writes everything to bench/results/latest.json.
+ * Options: --runs 5 --lighthouse-runs 3 --api-latency 150 --routes home,about_us
+ *          --skip bundle,timing,lighthouse --no-build --save-baseline
+ */
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { chromium } from "@playwright/test";
+import { startDemoServer } from "../server/demoServer";
+import { buildForBench } from "./builds";
+import { formatRouteTable, readManifest, routePages, routeTransfers, staticClosure, type RouteTransfer } from "./bundleSizes";
+import { chunkContents, formatChunkListing, type ChunkContents } from "./chunkContents";
+import { findChromium } from "./chromium";
+import { MOBILE_PROFILE } from "./floor";
+import { runLighthouse, type LighthouseRun } from "./lighthouse";
+import { formatLighthouseTable, pageLighthouse, type PageLighthouse } from "./lighthouseReport";
+import { BENCH_PAGES, UNLISTED_PAGE, pageAddress } from "./pages";
+import { visitUntilContent, type ContentRun } from "./timeToContent";
+import { formatTimingTable, pageTiming, type PageTiming } from "./timingReport";
+
+const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const RESULTS = join(PROJECT_ROOT, "bench", "results");
+const ROUTE_TABLE = join(PROJECT_ROOT, "src", "app", "routeTable.tsx");
+const MIN_RUNS = 5;
+const LARGEST_CHUNKS = 6;
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: "string", default: String(MIN_RUNS) },
+    "lighthouse-runs": { type: "string", default: "3" },
+    "api-latency": { type: "string", default: "150" },
+    routes: { type: "string" },
+    skip: { type: "string", default: "" },
+    "no-build": { type: "boolean", default: false },
+    "save-baseline": { type: "boolean", default: false },
+  },
+});
+
+function wholeNumber(name: string, text: string, min: number): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) throw new Error(`--${name} must be a whole number of at least ${min}, got "${text}"`);
+  return value;
+}
+
+const runs = wholeNumber("runs", options.runs, 1);
+const lighthouseRuns = wholeNumber("lighthouse-runs", options["lighthouse-runs"], 1);
+const apiLatencyMs = wholeNumber("api-latency", options["api-latency"], 0);
+const skip = new Set(options.skip.split(",").map((part) => part.trim()).filter(Boolean));
+
+const log = (text = "") => console.log(text);
+const heading = (text: string) => log(`\n== ${text}`);
+
+function git(...args: string[]): string {
+  try {
+    return execFileSync("git", args, { cwd: PROJECT_ROOT, encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+  } catch {
+    return "";
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(RESULTS, { recursive: true });
+  const buildRoot = join(RESULTS, "build");
+  const builds = options["no-build"] && existsSync(join(buildRoot, "demo", "index.html"))
+    ? { moduleDir: join(buildRoot, "module"), demoDir: join(buildRoot, "demo") }
+    : await buildForBench(PROJECT_ROOT, buildRoot);
+
+  const routeTableSource = readFileSync(ROUTE_TABLE, "utf8");
+  const allRoutes = routePages(routeTableSource).map((page) => page.route);
+  const routes = options.routes ? options.routes.split(",").map((route) => route.trim()) : allRoutes;
+  for (const route of routes) if (!allRoutes.includes(route)) throw new Error(`"${route}" has no page in the route table (${allRoutes.join(", ")})`);
+
+  let bundle: RouteTransfer[] | undefined;
+  let chunks: ChunkContents[] | undefined;
+  if (!skip.has("bundle")) {
+    heading("Bundle: what each page needs before it shows (production build; gzip -9, brotli 11)");
+    bundle = routeTransfers(builds.moduleDir, routeTableSource);
+    log(formatRouteTable(bundle));
+    const manifest = readManifest(builds.moduleDir);
+    const files = [...new Set(Object.values(manifest).map((chunk) => chunk.file).filter((file) => file.endsWith(".js")))];
+    chunks = files.map((file) => chunkContents(builds.moduleDir, file, PROJECT_ROOT)).sort((a, b) => b.gzip - a.gzip);
+    heading(`The ${LARGEST_CHUNKS} largest chunks and what is in them (minified bytes; gzip share estimated)`);
+    log(formatChunkListing(chunks.slice(0, LARGEST_CHUNKS)));
+  }
+
+  const chromiumPath = findChromium();
+  const chromiumVersion = await chromium
+    .launch({ executablePath: chromiumPath })
+    .then(async (browser) => {
+      const version = browser.version();
+      await browser.close();
+      return version;
+    })
+    .catch(() => "unknown");
+
+  const server = await startDemoServer({ port: 0, latencyMs: apiLatencyMs, distDir: builds.demoDir });
+  const timing: { page: PageTiming; runs: ContentRun[]; url: string }[] = [];
+  const lighthouse: { page: PageLighthouse; runs: LighthouseRun[] }[] = [];
+  const failures: string[] = [];
+  try {
+    // What the demo build's entry and each page need, as paths on the demo store.
+    const demoManifest = readManifest(builds.demoDir);
+    const demoEntryKey = Object.keys(demoManifest).find((key) => demoManifest[key]?.isEntry && key.endsWith("index.html")) ?? "index.html";
+    const entryPaths = new Set(staticClosure(demoManifest, demoEntryKey).map((file) => `/${file}`));
+    const demoTransfers = new Map(routeTransfers(builds.demoDir, routeTableSource).map((row) => [row.route, row]));
+
+    if (!skip.has("timing")) {
+      const { rttMs, downloadBps, uploadBps, cpuSlowdown } = MOBILE_PROFILE;
+      heading(
+        `Time to content: ${runs} cold runs each; headless Chromium ${chromiumVersion}, ${cpuSlowdown}× CPU, ${rttMs} ms round trip, ` +
+          `${downloadBps / 1e6} Mbit/s down, ${uploadBps / 1e3} kbit/s up; demo store API answers after ${apiLatencyMs} ms`,
+      );
+      if (runs < MIN_RUNS) log(`(fewer than ${MIN_RUNS} runs: a quick look, not figures to quote)`);
+      for (const route of routes) {
+        const listed = BENCH_PAGES[route];
+        const page = listed ?? UNLISTED_PAGE;
+        const url = pageAddress(server.url, server.baseUrl, route, page.settings);
+        const staticPaths = new Set((demoTransfers.get(route)?.files ?? []).map((file) => `/${file.file}`));
+        const visits: ContentRun[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          server.reset();
+          try {
+            visits.push(await visitUntilContent({ chromiumPath, url, profile: MOBILE_PROFILE }));
+          } catch (error) {
+            failures.push(`time to content, ${route}, run ${run + 1}: ${(error as Error).message}`);
+          }
+        }
+        if (visits.length === 0) continue;
+        timing.push({ page: pageTiming(route, visits, staticPaths, entryPaths, listed?.apiRounds, apiLatencyMs, MOBILE_PROFILE), runs: visits, url: url.replace(server.url, "") });
+      }
+      log(formatTimingTable(timing.map((entry) => entry.page)));
+    }
+
+    if (!skip.has("lighthouse")) {
+      heading(`Lighthouse mobile performance: median of ${lighthouseRuns} (its own simulated slow 4G and 4× CPU)`);
+      const reports = join(RESULTS, "lighthouse");
+      mkdirSync(reports, { recursive: true });
+      for (const route of routes) {
+        const page = BENCH_PAGES[route] ?? UNLISTED_PAGE;
+        const url = pageAddress(server.url, server.baseUrl, route, page.settings);
+        const results: LighthouseRun[] = [];
+        const errors: string[] = [];
+        for (let run = 0; run < lighthouseRuns; run += 1) {
+          server.reset();
+          try {
+            results.push(await runLighthouse(url, chromiumPath, join(reports, `${route.replace(/\W+/g, "_")}-${run + 1}.json`)));
+          } catch (error) {
+            errors.push((error as Error).message.split("\n")[0]);
+          }
+        }
+        if (results.length === 0) {
+          failures.push(`Lighthouse, ${route}: ${errors.join("; ")}`);
+          continue;
+        }
+        lighthouse.push({ page: pageLighthouse(route, results, errors), runs: results });
+      }
+      log(formatLighthouseTable(lighthouse.map((entry) => entry.page)));
+    }
+  } finally {
+    await server.close();
+  }
+
+  const result = {
+    date: new Date().toISOString(),
+    commit: git("rev-parse", "--short", "HEAD"),
+    uncommittedChanges: git("status", "--porcelain", "--untracked-files=no") !== "",
+    node: process.version,
+    chromium: chromiumVersion,
+    profile: MOBILE_PROFILE,
+    apiLatencyMs,
+    runs,
+    lighthouseRuns,
+    bundle,
+    chunks,
+    timing,
+    lighthouse,
+    failures,
+  };
+  const json = `${JSON.stringify(result, null, 2)}\n`;
+  writeFileSync(join(RESULTS, "latest.json"), json);
+  writeFileSync(join(RESULTS, `bench-${result.date.replace(/[:.]/g, "-")}.json`), json);
+  if (options["save-baseline"]) {
+    // The figures only, small enough to keep in git beside the README that quotes them.
+    const baseline = {
+      ...result,
+      chunks: chunks?.slice(0, LARGEST_CHUNKS).map((chunk) => ({ ...chunk, modules: chunk.modules.slice(0, 12) })),
+      timing: timing.map((entry) => ({ ...entry.page, runs: entry.runs.map((run) => Math.round(run.contentMs)) })),
+      lighthouse: lighthouse.map((entry) => ({ ...entry.page, runs: entry.runs.map((run) => run.score) })),
+    };
+    writeFileSync(join(RESULTS, "baseline.json"), `${JSON.stringify(baseline, null, 2)}\n`);
+  }
+
+  heading("Results");
+  log("bench/results/latest.json" + (options["save-baseline"] ? " and bench/results/baseline.json" : ""));
+  const over = [
+    ...(bundle ?? []).filter((row) => row.overBudget).map((row) => `bundle ${row.route}`),
+    ...timing.filter((entry) => entry.page.overBudget).map((entry) => `time to content ${entry.page.route}`),
+    ...lighthouse.filter((entry) => entry.page.overBudget).map((entry) => `Lighthouse ${entry.page.route}`),
+  ];
+  log(over.length > 0 ? `OVER BUDGET: ${over.join(", ")}` : "Every measured page is within its budgets.");
+  for (const failure of failures) log(`FAILED: ${failure}`);
+  if (failures.length > 0) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});
