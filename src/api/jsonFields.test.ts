@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { JsonFields, JsonFormatError, jsonTypeName, readEach, stringElement, type JsonKind, type JsonWording } from "./jsonFields";
+import { JsonFields, JsonFormatError, jsonTypeName, readEach, stringElement, type JsonKind } from "./jsonFields";
 
-const read = (json: unknown, wording?: JsonWording) => JsonFields.of(json, "Store", wording);
+const read = (json: unknown) => JsonFields.of(json, "Store");
 
 /** The error `act` throws; fails the test when it throws none. */
 function errorOf(act: () => unknown): Error {
@@ -81,8 +81,8 @@ describe("JsonFields, by style", () => {
 });
 
 describe("nested objects and lists", () => {
-  it("names a nested object after its record and key, and keeps the wording", () => {
-    const fields = read({ config: { split: { value: "x" } } }, "plain");
+  it("names a nested object after its record and key", () => {
+    const fields = read({ config: { split: { value: "x" } } });
     const split = fields.optionalObjectFields("config")?.optionalObjectFields("split");
     expect(split?.record).toBe("Store.config.split");
     expect(() => split?.check("value", "number")).toThrow('Store.config.split: "value" must be a number, got string');
@@ -141,40 +141,36 @@ describe("errors", () => {
     expect(error.name).toBe("JsonFormatError");
   });
 
-  // The messages reach the service results; both wordings stay as records have always written them.
-  it.each<[JsonWording, string, () => unknown]>([
-    ["json", 'Store: "name" must be a string, got integer', () => read({ name: 1 }).string("name")],
-    ["json", 'Store: "open" must be a boolean, got nothing', () => read({}).bool("open")],
-    ["json", 'Store: "id" must be an integer, got null', () => read({ id: null }).int("id")],
-    ["json", 'Store: "lat" must be a number, got string', () => read({ lat: "1" }).number("lat")],
-    ["json", 'Store: "list" must be an array, got object', () => read({ list: {} }).optionalArray("list")],
-    ["json", 'Store: "at" must be an object, got array', () => read({ at: [] }).object("at")],
-    ["json", "Store must be an object, got array", () => read([])],
-    ["json", "Store must be an object, got null", () => read(null)],
-    ["plain", 'Store: "name" must be a text, got number', () => read({ name: 1 }, "plain").stringOr("name", "")],
-    ["plain", 'Store: "open" must be a bool, got string', () => read({ open: "yes" }, "plain").boolOr("open", false)],
-    ["plain", 'Store: "id" must be an integer, got undefined', () => read({}, "plain").int("id")],
-    ["plain", 'Store: "lat" must be a number, got string', () => read({ lat: "1" }, "plain").numberOr("lat", 0)],
-    ["plain", 'Store: "tags" must be a list, got string', () => read({ tags: "PIX" }, "plain").listOrEmpty("tags", String)],
-    ["plain", 'Store: "at" must be an object, got list', () => read({ at: [1] }, "plain").optionalObject("at")],
-    ["plain", "Store: expected an object, got list", () => read([], "plain")],
-    ["plain", "Store: expected an object, got string", () => read("x", "plain")],
-    ["plain", "Store.tags[1] must be a text, got number", () => stringElement(1, "Store.tags[1]", "plain")],
-  ])("%s wording: %s", (_wording, message, act) => {
+  // The messages reach the service results, so each is checked whole.
+  it.each<[string, () => unknown]>([
+    ['Store: "name" must be a string, got integer', () => read({ name: 1 }).string("name")],
+    ['Store: "open" must be a boolean, got nothing', () => read({}).bool("open")],
+    ['Store: "id" must be an integer, got null', () => read({ id: null }).int("id")],
+    ['Store: "lat" must be a number, got string', () => read({ lat: "1" }).number("lat")],
+    ['Store: "list" must be an array, got object', () => read({ list: {} }).optionalArray("list")],
+    ['Store: "at" must be an object, got array', () => read({ at: [] }).object("at")],
+    ["Store must be an object, got array", () => read([])],
+    ["Store must be an object, got null", () => read(null)],
+    ['Store: "open" must be a boolean, got string', () => read({ open: "yes" }).boolOr("open", false)],
+    ['Store: "id" must be an integer, got nothing', () => read({}).int("id")],
+    ['Store: "tags" must be an array, got string', () => read({ tags: "PIX" }).listOrEmpty("tags", String)],
+    ["Store must be an object, got string", () => read("x")],
+    ["Store.tags[1] must be a string, got integer", () => stringElement(1, "Store.tags[1]")],
+  ])("%s", (message, act) => {
     expect(errorOf(act).message).toBe(message);
   });
 
-  it.each<[unknown, string, string]>([
-    [null, "null", "null"],
-    [undefined, "nothing", "undefined"],
-    [[1], "array", "list"],
-    [{}, "object", "object"],
-    [3, "integer", "number"],
-    [3.5, "number", "number"],
-    ["3", "string", "string"],
-    [true, "boolean", "boolean"],
-  ])("names %j as %s (json) and %s (plain)", (value, json, plain) => {
-    expect([jsonTypeName(value), jsonTypeName(value, "plain")]).toEqual([json, plain]);
+  it.each<[unknown, string]>([
+    [null, "null"],
+    [undefined, "nothing"],
+    [[1], "array"],
+    [{}, "object"],
+    [3, "integer"],
+    [3.5, "number"],
+    ["3", "string"],
+    [true, "boolean"],
+  ])("names %j as %s", (value, name) => {
+    expect(jsonTypeName(value)).toBe(name);
   });
 });
 

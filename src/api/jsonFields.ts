@@ -30,47 +30,23 @@ export class JsonFormatError extends TypeError {
 /** The JSON types a reader checks for. */
 export type JsonKind = "string" | "boolean" | "integer" | "number" | "array" | "object";
 
-/**
- * How error messages name types. "json" uses JSON's own names ("a string",
- * "an array"; a value found is "integer", "array" or "nothing");
- * "plain" uses everyday words ("a text", "a bool", "a list"; a value found
- * is "number", "list" or "undefined"), as the store-information records
- * have always reported them.
- */
-export type JsonWording = "json" | "plain";
-
-interface Wording {
-  readonly expected: Readonly<Record<JsonKind, string>>;
-  readonly found: (value: unknown) => string;
-  readonly notAnObject: (what: string, found: string) => string;
-}
-
-const WORDINGS: Readonly<Record<JsonWording, Wording>> = {
-  json: {
-    expected: { string: "a string", boolean: "a boolean", integer: "an integer", number: "a number", array: "an array", object: "an object" },
-    found: (value) => {
-      if (value === null) return "null";
-      if (value === undefined) return "nothing";
-      if (Array.isArray(value)) return "array";
-      if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";
-      return typeof value;
-    },
-    notAnObject: (what, found) => `${what} must be an object, got ${found}`,
-  },
-  plain: {
-    expected: { string: "a text", boolean: "a bool", integer: "an integer", number: "a number", array: "a list", object: "an object" },
-    found: (value) => {
-      if (value === null) return "null";
-      if (Array.isArray(value)) return "list";
-      return typeof value;
-    },
-    notAnObject: (what, found) => `${what}: expected an object, got ${found}`,
-  },
+/** How error messages name an expected type: JSON's own names. */
+const EXPECTED: Readonly<Record<JsonKind, string>> = {
+  string: "a string",
+  boolean: "a boolean",
+  integer: "an integer",
+  number: "a number",
+  array: "an array",
+  object: "an object",
 };
 
 /** The JSON type of a value, as error messages name it. */
-export function jsonTypeName(value: unknown, wording: JsonWording = "json"): string {
-  return WORDINGS[wording].found(value);
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return "null";
+  if (value === undefined) return "nothing";
+  if (Array.isArray(value)) return "array";
+  if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";
+  return typeof value;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -105,10 +81,9 @@ function isOfKind<K extends JsonKind>(value: unknown, kind: K): value is KindTyp
 }
 
 /** A list element that must be a string ("Store.tags[1] must be a string, got integer"). */
-export function stringElement(element: unknown, name: string, wording: JsonWording = "json"): string {
+export function stringElement(element: unknown, name: string): string {
   if (typeof element === "string") return element;
-  const words = WORDINGS[wording];
-  throw new JsonFormatError(`${name} must be ${words.expected.string}, got ${words.found(element)}`);
+  throw new JsonFormatError(`${name} must be ${EXPECTED.string}, got ${jsonTypeName(element)}`);
 }
 
 /**
@@ -130,13 +105,12 @@ export class JsonFields {
     private readonly json: JsonObject,
     /** Names the record in error messages ("StoreInfo", "PaymentForms.splittingConfig"). */
     readonly record: string,
-    private readonly wording: JsonWording,
   ) {}
 
   /** The fields of `value`, which must be a JSON object. */
-  static of(value: unknown, record: string, wording: JsonWording = "json"): JsonFields {
-    if (!isJsonObject(value)) throw new JsonFormatError(WORDINGS[wording].notAnObject(record, jsonTypeName(value, wording)));
-    return new JsonFields(value, record, wording);
+  static of(value: unknown, record: string): JsonFields {
+    if (!isJsonObject(value)) throw new JsonFormatError(`${record} must be ${EXPECTED.object}, got ${jsonTypeName(value)}`);
+    return new JsonFields(value, record);
   }
 
   /** Present and not null. */
@@ -146,8 +120,7 @@ export class JsonFields {
   }
 
   private fail(key: string, kind: JsonKind, value: unknown): never {
-    const words = WORDINGS[this.wording];
-    throw new JsonFormatError(`${this.record}: "${key}" must be ${words.expected[kind]}, got ${words.found(value)}`);
+    throw new JsonFormatError(`${this.record}: "${key}" must be ${EXPECTED[kind]}, got ${jsonTypeName(value)}`);
   }
 
   private required<K extends JsonKind>(key: string, kind: K): KindTypes[K] {
@@ -256,6 +229,6 @@ export class JsonFields {
   }
 
   private nested(key: string, value: JsonObject): JsonFields {
-    return new JsonFields(value, `${this.record}.${key}`, this.wording);
+    return new JsonFields(value, `${this.record}.${key}`);
   }
 }

@@ -12,7 +12,7 @@ export class ContactChannel extends ApiModel {
   }
 
   static fromJson(json: unknown, record = "ContactChannel"): ContactChannel {
-    const fields = JsonFields.of(json, record, "plain");
+    const fields = JsonFields.of(json, record);
     const channel = new ContactChannel(parseContactChannelType(fields.optionalString("type")), fields.stringOr("value", ""));
     fields.check("isGeneralContact", "boolean");
     fields.check("isSupportContact", "boolean");

@@ -8,7 +8,7 @@ export class Customer extends ApiModel {
   }
 
   static fromJson(json: unknown): Customer {
-    return new Customer(JsonFields.of(json, "Customer", "plain").int("id"));
+    return new Customer(JsonFields.of(json, "Customer").int("id"));
   }
 
   override toString(): string {

@@ -62,7 +62,7 @@ export class PaymentForm extends ApiModel {
   }
 
   static fromJson(json: unknown, record = "PaymentForm"): PaymentForm {
-    const fields = JsonFields.of(json, record, "plain");
+    const fields = JsonFields.of(json, record);
     const form = new PaymentForm({
       name: fields.stringOr("name", ""),
       encodedName: fields.stringOr("encodedName", ""),

@@ -51,12 +51,12 @@ describe("PaymentForms.fromJson", () => {
   });
 
   it.each([
-    ["a form that is not an object", { paymentForms: [visa, "pix"] }, /paymentForms\[1\]: expected an object, got string/],
-    ["a checked askForChange of the wrong type", { paymentForms: [{ ...visa, askForChange: "no" }] }, /"askForChange" must be a bool/],
+    ["a form that is not an object", { paymentForms: [visa, "pix"] }, /paymentForms\[1\] must be an object, got string/],
+    ["a checked askForChange of the wrong type", { paymentForms: [{ ...visa, askForChange: "no" }] }, /"askForChange" must be a boolean/],
     ["a discount given as text", { paymentForms: [{ ...visa, discountPercentage: "10" }] }, /"discountPercentage" must be a number/],
     ["a checked minimum instalment of the wrong type", { splittingConfig: { minValueOfEachInstallment: { value: "25,00" } } }, /minValueOfEachInstallment: "value" must be a number/],
     ["instalments given as text", { splittingConfig: { maxNumberOfInstallments: "12" } }, /"maxNumberOfInstallments" must be a number/],
-    ["a payload that is a list", [visa], /PaymentForms: expected an object, got list/],
+    ["a payload that is a list", [visa], /PaymentForms must be an object, got array/],
   ])("refuses %s", (_case, json, error) => {
     expect(() => PaymentForms.fromJson(json)).toThrow(error);
   });

@@ -24,7 +24,7 @@ export class PaymentForms extends ApiModel {
   /** A null payload is a store without payment forms. */
   static fromJson(json: unknown): PaymentForms {
     if (json === null || json === undefined) return new PaymentForms();
-    const fields = JsonFields.of(json, "PaymentForms", "plain");
+    const fields = JsonFields.of(json, "PaymentForms");
     const paymentForms = fields.listOrEmpty("paymentForms", (element, name) => PaymentForm.fromJson(element, name));
     const splitting = fields.optionalObjectFields("splittingConfig");
     const result = new PaymentForms({

@@ -39,7 +39,7 @@ export class StoreAddress extends ApiModel {
   }
 
   static fromJson(json: unknown): StoreAddress {
-    const fields = JsonFields.of(json, "StoreAddress", "plain");
+    const fields = JsonFields.of(json, "StoreAddress");
     const address = new StoreAddress({
       street: fields.stringOr("street", ""),
       number: fields.stringOr("number", ""),

@@ -31,10 +31,10 @@ describe("StoreContacts", () => {
   });
 
   it.each([
-    ["a checked flag of the wrong type", [{ type: "EMAIL", value: "a@b", isSupportContact: "yes" }], /"isSupportContact" must be a bool/],
-    ["a value that is not a text", [{ type: "PHONE_NUMBER", value: 81999999999 }], /"value" must be a text/],
-    ["a type that is not a text", [{ type: 0, value: "1" }], /"type" must be a text/],
-    ["a contact that is not an object", [null], /contacts\[0\]: expected an object, got null/],
+    ["a checked flag of the wrong type", [{ type: "EMAIL", value: "a@b", isSupportContact: "yes" }], /"isSupportContact" must be a boolean/],
+    ["a value that is not a text", [{ type: "PHONE_NUMBER", value: 81999999999 }], /"value" must be a string/],
+    ["a type that is not a text", [{ type: 0, value: "1" }], /"type" must be a string/],
+    ["a contact that is not an object", [null], /contacts\[0\] must be an object, got null/],
   ])("refuses %s", (_case, contacts, error) => {
     expect(() => read(contacts)).toThrow(error);
   });

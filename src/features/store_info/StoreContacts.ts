@@ -31,7 +31,7 @@ export class StoreContacts extends ApiModel {
   }
 
   static fromJson(json: unknown): StoreContacts {
-    const fields = JsonFields.of(json, "StoreContacts", "plain");
+    const fields = JsonFields.of(json, "StoreContacts");
     return new StoreContacts(fields.listOrEmpty("contacts", (element, name) => ContactChannel.fromJson(element, name)));
   }
 

@@ -53,15 +53,15 @@ describe("StoreInfo.fromJson", () => {
 
   it.each([
     ["a text for lat", { lat: "-8.05" }, /"lat" must be a number, got string/],
-    ["a text for a bool", { onlinePaymentAvailable: "true" }, /"onlinePaymentAvailable" must be a bool/],
-    ["a number for the name", { name: 1 }, /"name" must be a text/],
-    ["a non-string payment type", { onlinePaymentTypesAvailable: ["PIX", 1] }, /onlinePaymentTypesAvailable\[1\] must be a text, got number/],
-    ["payment types that are not a list", { onlinePaymentTypesAvailable: "PIX" }, /must be a list/],
+    ["a text for a bool", { onlinePaymentAvailable: "true" }, /"onlinePaymentAvailable" must be a boolean/],
+    ["a number for the name", { name: 1 }, /"name" must be a string/],
+    ["a non-string payment type", { onlinePaymentTypesAvailable: ["PIX", 1] }, /onlinePaymentTypesAvailable\[1\] must be a string, got integer/],
+    ["payment types that are not a list", { onlinePaymentTypesAvailable: "PIX" }, /must be an array/],
     ["an address that is not an object", { address: "Rua A" }, /"address" must be an object/],
-    ["a checked address key of the wrong type", { address: { state: 26 } }, /StoreAddress: "state" must be a text/],
+    ["a checked address key of the wrong type", { address: { state: 26 } }, /StoreAddress: "state" must be a string/],
     ["a checked real of the wrong type", { address: { lng: "x" } }, /StoreAddress: "lng" must be a number/],
-    ["a social link that is not a text", { urlFacebook: false }, /"urlFacebook" must be a text/],
-    ["a list instead of an object", [], /StoreInfo: expected an object, got list/],
+    ["a social link that is not a text", { urlFacebook: false }, /"urlFacebook" must be a string/],
+    ["a list instead of an object", [], /StoreInfo must be an object, got array/],
   ])("refuses %s", (_case, json, error) => {
     expect(() => StoreInfo.fromJson(json)).toThrow(error);
   });

@@ -77,7 +77,7 @@ export class StoreInfo extends ApiModel {
   }
 
   static fromJson(json: unknown): StoreInfo {
-    const fields = JsonFields.of(json, "StoreInfo", "plain");
+    const fields = JsonFields.of(json, "StoreInfo");
     return new StoreInfo({
       address: StoreAddress.fromJson(fields.optionalObject("address") ?? {}),
       lat: fields.numberOr("lat", 0),
@@ -86,7 +86,7 @@ export class StoreInfo extends ApiModel {
       logoImage: fields.stringOr("logoImage", ""),
       onlinePaymentAvailable: fields.boolOr("onlinePaymentAvailable", false),
       offlinePaymentAvailable: fields.boolOr("offlinePaymentAvailable", false),
-      onlinePaymentTypesAvailable: fields.listOrEmpty("onlinePaymentTypesAvailable", (element, name) => parseOnlinePaymentType(stringElement(element, name, "plain"))),
+      onlinePaymentTypesAvailable: fields.listOrEmpty("onlinePaymentTypesAvailable", (element, name) => parseOnlinePaymentType(stringElement(element, name))),
       urlFacebook: fields.optionalString("urlFacebook"),
       urlInstagram: fields.optionalString("urlInstagram"),
       urlTwitter: fields.optionalString("urlTwitter"),

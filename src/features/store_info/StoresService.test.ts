@@ -68,8 +68,8 @@ describe("StoresService payloads", () => {
 
   it.each([
     ["a null text: no value", { text: null }, /.*/],
-    ["no data at all", null, /AboutPage: expected an object, got null/],
-    ["a text that is not a text", { text: 12 }, /"text" must be a text/],
+    ["no data at all", null, /AboutPage must be an object, got null/],
+    ["a text that is not a text", { text: 12 }, /"text" must be a string/],
   ])("about page with %s", async (_case, data, message) => {
     answer("/store-api/v1/stores/pages/about", { status: "success", data });
     const result = await new StoresService(testApiClient()).getAboutPageText();

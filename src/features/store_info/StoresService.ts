@@ -24,7 +24,7 @@ export class StoresService {
       () => this.client.get("/store-api/v1/stores/pages/about"),
       (envelope) => {
         if (envelope.status !== "success") return failureResult(envelopeMessage(envelope, STORES_DEFAULT_TEXT));
-        const text = JsonFields.of(envelope.data, "AboutPage", "plain").optionalString("text");
+        const text = JsonFields.of(envelope.data, "AboutPage").optionalString("text");
         return text === undefined ? failureResult("") : successResult(text);
       },
       STORES_DEFAULT_TEXT,

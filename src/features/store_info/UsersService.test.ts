@@ -21,7 +21,7 @@ describe("UsersService.getCurrentCustomer", () => {
 
   it.each([
     ["a failure without message", { status: "error" }, "unknown error"],
-    ["a customer without id", { status: "success", data: { name: "Ana" } }, 'Customer: "id" must be an integer, got undefined'],
+    ["a customer without id", { status: "success", data: { name: "Ana" } }, 'Customer: "id" must be an integer, got nothing'],
   ])("%s gives no value", async (_case, body, message) => {
     answer(PATH, body);
     expect(await new UsersService(testApiClient()).getCurrentCustomer()).toEqual({ message });
