@@ -9,7 +9,7 @@
  *   3. Lighthouse mobile performance.
  *
  * Prints short tables and writes everything to bench/results/latest.json.
- * Options: --runs 5 --lighthouse-runs 3 --api-latency 150 --routes home,about_us
+ * Options: --runs 7 --lighthouse-runs 3 --api-latency 150 --routes home,about_us
  *          --skip bundle,timing,lighthouse --no-build --save-baseline
  */
 import { execFileSync } from "node:child_process";
@@ -34,11 +34,12 @@ const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(PROJECT_ROOT, "bench", "results");
 const ROUTE_TABLE = join(PROJECT_ROOT, "src", "app", "routeTable.tsx");
 const MIN_RUNS = 5;
+const DEFAULT_RUNS = 7;
 const LARGEST_CHUNKS = 6;
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: "string", default: String(MIN_RUNS) },
+    runs: { type: "string", default: String(DEFAULT_RUNS) },
     "lighthouse-runs": { type: "string", default: "3" },
     "api-latency": { type: "string", default: "150" },
     routes: { type: "string" },
