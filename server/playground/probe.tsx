@@ -2,7 +2,7 @@ import { configure } from "mobx";
 import { render } from "preact";
 import { useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
-import { startServiceRegistry } from "@/app/registerServices";
+import { registerAllServices } from "@/app/registerAllServices";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { PROBE_CALLS, probe, type ProbeOutcome } from "./probeCalls";
 import "./playground.css";
@@ -18,7 +18,7 @@ declare global {
 }
 
 configure({ enforceActions: "never" });
-startServiceRegistry();
+registerAllServices();
 
 async function applySettings(settings: Record<string, string>): Promise<void> {
   await inject(SharedSettingsStore).setSettingsFromData({ brand: "1", store: "1", base_url: location.host, ...settings });

@@ -1,11 +1,23 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { DeferredPage } from "./DeferredPage";
 import { WhiteArea } from "./WhiteArea";
+import { registry, type ServiceRegistry } from "./ServiceRegistry";
 
 export type RouteParameters = Readonly<Record<string, string>>;
 
 export interface PageModule<P> {
   default: ComponentType<P>;
+  /** Registers the services and stores of the page's features; it runs before the page is built. */
+  registerServices?: (registry: ServiceRegistry) => void;
+}
+
+/** A page's loader: its chunk, then its features' registrations. */
+function pageModule<P>(load: () => Promise<PageModule<P>>): () => Promise<PageModule<P>> {
+  return () =>
+    load().then((module) => {
+      module.registerServices?.(registry);
+      return module;
+    });
 }
 
 export interface RouteDefinition<P = { parameters: RouteParameters }> {
@@ -24,8 +36,8 @@ const withParameters = (parameters: RouteParameters) => ({ parameters });
 
 /** The routes, compared exactly and in this order. A path that is missing shows the white area. */
 export const routeTable: readonly RouteDefinition<unknown>[] = [
-  route({ path: "about_us", load: () => import("@/features/store_info/AboutUsPage"), props: () => ({}) }),
-  route({ path: "home", load: () => import("./HomePage"), props: withParameters }),
+  route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
+  route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
   // notifications, loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages
 ];
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { registry, type ServiceKey } from "@/app/ServiceRegistry";
-import { registerServices } from "@/app/registerServices";
+import { registerAllServices as registerServices } from "@/app/registerAllServices";
 import { RewardsService } from "@/features/rewards/RewardsService";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
 import { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";

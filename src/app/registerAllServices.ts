@@ -1,0 +1,16 @@
+import { registry as processRegistry, type ServiceRegistry } from "./ServiceRegistry";
+import { registerServices } from "./registerServices";
+import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
+import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
+import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+
+/**
+ * Every registration of the module at once, core first, then each feature:
+ * for tests and tools that use feature stores without loading their pages.
+ */
+export function registerAllServices(registry: ServiceRegistry = processRegistry): void {
+  registerServices(registry);
+  registerStoreInfoServices(registry);
+  registerRewardsServices(registry);
+  registerLoyaltyServices(registry);
+}
