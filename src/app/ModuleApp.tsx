@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { useLayoutEffect } from "preact/hooks";
 import { inject } from "./ServiceRegistry";
 import { SharedSettingsStore } from "./SharedSettingsStore";

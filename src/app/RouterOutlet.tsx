@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { inject } from "./ServiceRegistry";
 import { RouterController } from "./RouterController";
 import { RoutedPage } from "./RoutedPage";

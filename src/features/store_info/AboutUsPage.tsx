@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { UrlLauncherService } from "@/bridge/UrlLauncherService";

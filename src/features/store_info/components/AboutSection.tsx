@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { useMemo } from "preact/hooks";
 import type { StoreInfoStore } from "../StoreInfoStore";
 import type { AboutUsLauncher } from "./AboutUsLauncher";

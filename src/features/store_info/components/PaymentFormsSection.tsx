@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { OnlinePaymentTypes } from "../OnlinePaymentTypes";
 import type { PaymentFormsStore } from "../PaymentFormsStore";
 import type { StoreInfoStore } from "../StoreInfoStore";

@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { AppColors } from "@/ui/AppColors";
 import { AssetIcon } from "@/ui/AssetIcon";
 import type { StoreInfo } from "../StoreInfo";

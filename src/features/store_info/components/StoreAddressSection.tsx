@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "@/platform/observer";
 import { storeColor } from "@/ui/AppColors";
 import { SvgAsset } from "@/ui/SvgAsset";
 import type { StoreInfoStore } from "../StoreInfoStore";
