@@ -1,4 +1,3 @@
-import type { KyInstance, Options } from "ky";
 import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
@@ -68,7 +67,7 @@ function decodeBody(text: string, parseJson: (text: string) => unknown): unknown
  */
 export class StoreApiClient {
   constructor(
-    private readonly http: KyInstance = inject(HttpClient),
+    private readonly http: HttpClient = inject(HttpClient),
     readonly platform: PlatformInfo = inject(PlatformInfo),
     private readonly settings: SharedSettingsStore = inject(SharedSettingsStore),
     private readonly prefs: Preferences = preferences(),
@@ -126,17 +125,7 @@ export class StoreApiClient {
       body = typeof request.data === "string" ? request.data : JSON.stringify(request.data);
       headers["Content-Type"] = options.contentType ?? "application/json";
     }
-    const { acceptStatus } = options;
-    const kyOptions: Options = {
-      method,
-      headers,
-      body,
-      prefixUrl: "",
-      retry: 0,
-      timeout: false,
-      throwHttpErrors: acceptStatus ? (status) => !acceptStatus(status) : true,
-    };
-    const response = await this.http(url, kyOptions);
+    const response = await this.http.send(url, { method, headers, body, acceptStatus: options.acceptStatus });
     const text = await response.text();
     return { status: response.status, headers: response.headers, data: decodeBody(text, options.parseJson ?? JSON.parse) };
   }

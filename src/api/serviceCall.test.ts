@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
-import ky from "ky";
+import { HttpClient } from "./HttpClient";
 import { makeObservable, observable } from "mobx";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
@@ -166,11 +166,9 @@ describe("the convention never throws", () => {
 
   function clientAnswering(text: string | undefined, code: number): StoreApiClient {
     const nullBody = [204, 205, 304].includes(code);
-    const http = ky.create({
-      retry: 0,
-      timeout: false,
-      fetch: () => (text === undefined ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve(new Response(nullBody ? null : text, { status: code }))),
-    });
+    const http = new HttpClient(() =>
+      text === undefined ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve(new Response(nullBody ? null : text, { status: code })),
+    );
     return new StoreApiClient(http, new PlatformInfo("none"), apiSettings, apiPrefs);
   }
 

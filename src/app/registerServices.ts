@@ -5,7 +5,7 @@ import { RouteParser } from "./RouteParser";
 import { PlatformInfo } from "./PlatformInfo";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { AnalyticsSender } from "@/api/AnalyticsSender";
-import { HttpClient, createHttpClient } from "@/api/HttpClient";
+import { HttpClient } from "@/api/HttpClient";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { NavigationService } from "@/bridge/NavigationService";
 import { UserAgentProvider } from "@/bridge/UserAgentProvider";
@@ -29,7 +29,7 @@ import { HostTransport } from "@/bridge/HostTransport";
  * `registerAllServices` registers everything at once.
  */
 export function registerServices(registry: ServiceRegistry = processRegistry): void {
-  registry.registerFactory(HttpClient, createHttpClient); // 1
+  registry.registerFactory(HttpClient, () => new HttpClient()); // 1
   registry.registerFactory(StoreApiClient, () => new StoreApiClient()); // 2
   // 3-12: the feature services, registered with their features (below)
   registry.registerLazySingleton(RouterController, () => new RouterController()); // 13

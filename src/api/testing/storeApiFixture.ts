@@ -5,7 +5,7 @@ import { PlatformInfo } from "@/app/PlatformInfo";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
 import type { AnalyticsTracker } from "../AnalyticsTracker";
-import { createHttpClient } from "../HttpClient";
+import { HttpClient } from "../HttpClient";
 import { StoreApiClient } from "../StoreApiClient";
 
 /** The base URL the fixture's settings point at (msw handlers listen there). */
@@ -38,7 +38,7 @@ export async function storeApiFixture(data: SettingsData = {}): Promise<StoreApi
     settings,
     prefs,
     backend,
-    client: () => new StoreApiClient(createHttpClient(), new PlatformInfo("none"), settings, prefs),
+    client: () => new StoreApiClient(new HttpClient(), new PlatformInfo("none"), settings, prefs),
     apply: (more) => settings.setSettingsFromData(more),
   };
   await fixture.apply({ brand: "1", store: "2", base_url: TEST_BASE_URL, ...data });

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
-import { createHttpClient } from "@/api/HttpClient";
+import { HttpClient } from "@/api/HttpClient";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
@@ -13,7 +13,7 @@ export function testApiClient(): StoreApiClient {
   const prefs = new Preferences(new MemoryBackend());
   const settings = new SharedSettingsStore(prefs);
   settings.setBaseUrl(TEST_BASE_URL);
-  return new StoreApiClient(createHttpClient(), new PlatformInfo("none"), settings, prefs);
+  return new StoreApiClient(new HttpClient(), new PlatformInfo("none"), settings, prefs);
 }
 
 /** The msw server the service tests answer from; each test sets its own answers. */
