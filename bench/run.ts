@@ -14,6 +14,7 @@
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -63,6 +64,14 @@ const skip = new Set(options.skip.split(",").map((part) => part.trim()).filter(B
 const log = (text = "") => console.log(text);
 const heading = (text: string) => log(`\n== ${text}`);
 
+/** Timings under a slowed-down CPU swing with whatever else the machine is doing: say so beside them. */
+function busyMachineWarning(): string {
+  const [oneMinute] = loadavg();
+  const cores = cpus().length;
+  const text = `(load average ${oneMinute.toFixed(1)} on ${cores} cores`;
+  return oneMinute > cores / 2 ? `${text}: a busy machine, expect slower and wider figures)` : `${text})`;
+}
+
 function git(...args: string[]): string {
   try {
     return execFileSync("git", args, { cwd: PROJECT_ROOT, encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
@@ -72,6 +81,7 @@ function git(...args: string[]): string {
 }
 
 async function main(): Promise<void> {
+  const loadAtStart = loadavg();
   mkdirSync(RESULTS, { recursive: true });
   const buildRoot = join(RESULTS, "build");
   const builds = options["no-build"] && existsSync(join(buildRoot, "demo", "index.html"))
@@ -124,6 +134,7 @@ async function main(): Promise<void> {
           `${downloadBps / 1e6} Mbit/s down, ${uploadBps / 1e3} kbit/s up; demo store API answers after ${apiLatencyMs} ms`,
       );
       if (runs < MIN_RUNS) log(`(fewer than ${MIN_RUNS} runs: a quick look, not figures to quote)`);
+      log(busyMachineWarning());
       for (const route of routes) {
         const listed = BENCH_PAGES[route];
         const page = listed ?? UNLISTED_PAGE;
@@ -153,10 +164,11 @@ async function main(): Promise<void> {
         const url = pageAddress(server.url, server.baseUrl, route, page.settings);
         const results: LighthouseRun[] = [];
         const errors: string[] = [];
-        for (let run = 0; run < lighthouseRuns; run += 1) {
+        // Lighthouse now and then fails to record a trace (NO_NAVSTART); such a run is tried again, twice at most.
+        for (let attempt = 0; results.length < lighthouseRuns && attempt < lighthouseRuns + 2; attempt += 1) {
           server.reset();
           try {
-            results.push(await runLighthouse(url, chromiumPath, join(reports, `${route.replace(/\W+/g, "_")}-${run + 1}.json`)));
+            results.push(await runLighthouse(url, chromiumPath, join(reports, `${route.replace(/\W+/g, "_")}-${results.length + 1}.json`)));
           } catch (error) {
             errors.push((error as Error).message.split("\n")[0]);
           }
@@ -178,6 +190,9 @@ async function main(): Promise<void> {
     commit: git("rev-parse", "--short", "HEAD"),
     uncommittedChanges: git("status", "--porcelain", "--untracked-files=no") !== "",
     node: process.version,
+    // One-, five- and fifteen-minute load averages when the bench started and when it ended.
+    loadAverage: { start: loadAtStart.map((value) => Number(value.toFixed(2))), end: loadavg().map((value) => Number(value.toFixed(2))) },
+    cores: cpus().length,
     chromium: chromiumVersion,
     profile: MOBILE_PROFILE,
     apiLatencyMs,
