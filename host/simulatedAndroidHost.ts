@@ -14,9 +14,9 @@
  */
 
 import type { CallEnvelope, Envelope, ReplyEnvelope } from "./hostProtocol";
-import type { ReceivedMessage, SimulatedHost, SimulatedHostOptions } from "./simulatedIosHost";
+import { installerScript, type ReceivedMessage, type SimulatedHost, type SimulatedHostOptions } from "./simulatedHostCore";
 
-export type { SimulatedHost, SimulatedHostOptions } from "./simulatedIosHost";
+export type { SimulatedHost, SimulatedHostOptions } from "./simulatedHostCore";
 
 export function installSimulatedAndroidHost(options: SimulatedHostOptions = {}): void {
   const ns = options.channelName ?? "com.tavolix.customer/data";
@@ -198,11 +198,7 @@ export function installSimulatedAndroidHost(options: SimulatedHostOptions = {}):
   win[exposeAs] = host;
 }
 
-/**
- * The installer as the text of a classic script, for pages that inject it
- * before the module's own script. Bundlers that keep function names wrap
- * inner functions in a `__name` helper; the stand-in keeps the text runnable.
- */
+/** The Android installer as the text of a classic script (see installerScript). */
 export function simulatedAndroidHostScript(options: SimulatedHostOptions = {}): string {
-  return `(function(){var __name=function(target){return target;};(${installSimulatedAndroidHost.toString()})(${JSON.stringify(options)});})();`;
+  return installerScript(installSimulatedAndroidHost, options);
 }

@@ -16,58 +16,9 @@
  */
 
 import type { CallEnvelope, Envelope, ReplyEnvelope } from "./hostProtocol";
+import { installerScript, type ReceivedMessage, type SimulatedHost, type SimulatedHostOptions } from "./simulatedHostCore";
 
-export interface SimulatedHostOptions {
-  channelName?: string;
-  /** iOS: the script message handler's name. */
-  handlerName?: string;
-  /** iOS: the module's global receiver. */
-  receiverName?: string;
-  /** Android: the web-message listener object's name. */
-  objectName?: string;
-  /** The handle is put on window under this name. */
-  exposeAs?: string;
-  /** Methods the host has no handler for: answered with an error, as a real host would. */
-  unhandledMethods?: string[];
-  /** The host's answer per method; null for the others. */
-  results?: Record<string, unknown>;
-  /** How long the host takes to answer the module, in milliseconds. */
-  answerDelayMs?: number;
-  /** How long the host waits for the module's answer, in milliseconds. */
-  timeoutMs?: number;
-  /** Record the module's attempts to open addresses instead of opening them (default true). */
-  recordLaunches?: boolean;
-}
-
-/** A message the module sent, as the host received it. */
-export type ReceivedMessage = Envelope;
-
-/** What the page (and a test, through page.evaluate) can do with the simulated host. */
-export interface SimulatedHost {
-  readonly kind: "ios" | "android";
-  /** Whether the module said it is ready (calls wait until then). */
-  readonly ready: boolean;
-  /** Every envelope the module sent, in order. */
-  readonly messages: ReceivedMessage[];
-  /** The calls among them. */
-  readonly calls: CallEnvelope[];
-  /** The module's answers to the host's calls, in order. */
-  readonly answers: unknown[];
-  /** Addresses the module asked to open. */
-  readonly launches: { url: string; target: string }[];
-  /** How many times the module asked to be taken away (System.close on iOS, leave elsewhere). */
-  readonly closes: number;
-  /** Messages the host could not read. */
-  readonly problems: string[];
-  call(method: string, arg: unknown): Promise<unknown>;
-  setSettings(settings: Record<string, unknown> | string): Promise<unknown>;
-  setRoute(route: string): Promise<unknown>;
-  closeWithCallback(map: unknown): Promise<unknown>;
-  /** Resolves with the first call of `method` (one already received counts). */
-  waitForCall(method: string, timeoutMs?: number): Promise<CallEnvelope>;
-  /** Delivers a message exactly as given, for bad-input tests. */
-  sendRaw(data: unknown): Promise<unknown>;
-}
+export type { ReceivedMessage, SimulatedHost, SimulatedHostOptions } from "./simulatedHostCore";
 
 export function installSimulatedIosHost(options: SimulatedHostOptions = {}): void {
   const ns = options.channelName ?? "com.tavolix.customer/data";
@@ -186,11 +137,7 @@ export function installSimulatedIosHost(options: SimulatedHostOptions = {}): voi
   win[exposeAs] = host;
 }
 
-/**
- * The installer as the text of a classic script, for pages that inject it
- * before the module's own script. Bundlers that keep function names wrap
- * inner functions in a `__name` helper; the stand-in keeps the text runnable.
- */
+/** The iOS installer as the text of a classic script (see installerScript). */
 export function simulatedIosHostScript(options: SimulatedHostOptions = {}): string {
-  return `(function(){var __name=function(target){return target;};(${installSimulatedIosHost.toString()})(${JSON.stringify(options)});})();`;
+  return installerScript(installSimulatedIosHost, options);
 }
