@@ -61,13 +61,14 @@ describe("StoresService payloads", () => {
   it.each([
     ["a text", { text: "<p>Oi</p>" }, { value: "<p>Oi</p>", message: "" }],
     ["an empty text is still a text", { text: "" }, { value: "", message: "" }],
+    ["a null text: no value and an empty message", { text: null }, { message: "" }],
+    ["no text key: no value and an empty message", {}, { message: "" }],
   ])("about page with %s", async (_case, data, result) => {
     answer("/store-api/v1/stores/pages/about", { status: "success", data });
     expect(await new StoresService(testApiClient()).getAboutPageText()).toEqual(result);
   });
 
   it.each([
-    ["a null text: no value", { text: null }, /.*/],
     ["no data at all", null, /AboutPage must be an object, got null/],
     ["a text that is not a text", { text: 12 }, /"text" must be a string/],
   ])("about page with %s", async (_case, data, message) => {

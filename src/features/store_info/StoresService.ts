@@ -17,18 +17,21 @@ export class StoresService {
 
   /**
    * The about page's HTML. "data" must be an object; a null "text" is a page
-   * without text, which gives no value.
+   * without text: no value, and no message either, since nothing failed.
    */
-  getAboutPageText(): Promise<ApiResult<string>> {
-    return callServiceWithEnvelope(
+  async getAboutPageText(): Promise<ApiResult<string>> {
+    const result = await callServiceWithEnvelope<string | null>(
       () => this.client.get("/store-api/v1/stores/pages/about"),
       (envelope) => {
         if (envelope.status !== "success") return failureResult(envelopeMessage(envelope, STORES_DEFAULT_TEXT));
-        const text = JsonFields.of(envelope.data, "AboutPage").optionalString("text");
-        return text === undefined ? failureResult("") : successResult(text);
+        return successResult(JsonFields.of(envelope.data, "AboutPage").optionalString("text") ?? null);
       },
       STORES_DEFAULT_TEXT,
     );
+    // The envelope helper gives every result without value a message; a page without text has none.
+    const { value, message } = result;
+    if (value === null) return { message: "" };
+    return value === undefined ? failureResult(message) : successResult(value);
   }
 
   getPaymentForms(): Promise<ApiResult<PaymentForms>> {
