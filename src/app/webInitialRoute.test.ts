@@ -22,6 +22,11 @@ describe("addressWithoutTokens", () => {
     ["https://h/m/#/home?user=tok", "https://h/m/#/home"],
     ["https://h/m/home?brand=1", "https://h/m/home?brand=1"],
     ["https://h/m/home?users=1&user_x=2", "https://h/m/home?users=1&user_x=2"],
+    // The settings of a route are what follows its last "?": tokens there go too.
+    ["https://h/m/#/home?brand=1?user=tok&store=2", "https://h/m/#/home?brand=1?&store=2"],
+    ["https://h/m/home?x=1?access_token=jwt", "https://h/m/home?x=1?"],
+    ["https://h/m/home?user=tok?brand=1&access_token=jwt", "https://h/m/home?brand=1"],
+    ["https://h/m/#/home?a=1&b=2?c=3", "https://h/m/#/home?a=1&b=2?c=3"],
   ])("%s → %s", (href, expected) => {
     expect(addressWithoutTokens(href)).toBe(expected);
   });

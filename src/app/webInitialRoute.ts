@@ -12,11 +12,25 @@ export function initialRouteFromLocation(location: { pathname: string; search: s
 
 const TOKEN_KEYS = new Set(["user", "access_token"]);
 
+function isTokenPiece(piece: string): boolean {
+  return TOKEN_KEYS.has((piece.trim().split("=")[0] ?? "").trim());
+}
+
+/**
+ * The query without its token pieces. A route's settings are what follows its
+ * last "?", so "?" separates pieces here as "&" does; a "?" whose piece goes
+ * stays, so the query the route keeps starts where it started before.
+ */
 function withoutTokenKeys(query: string): string {
-  return query
-    .split("&")
-    .filter((piece) => !TOKEN_KEYS.has((piece.trim().split("=")[0] ?? "").trim()))
-    .join("&");
+  const pieces = query.split(/(?=[&?])/);
+  const firstDropped = isTokenPiece(pieces[0] ?? "");
+  const kept = pieces.map((piece, index) => {
+    const separator = index === 0 ? "" : piece.charAt(0);
+    if (!isTokenPiece(piece.slice(separator.length))) return piece;
+    return separator === "?" ? "?" : "";
+  });
+  const result = kept.join("");
+  return firstDropped ? result.replace(/^[&?]/, "") : result;
 }
 
 /**
