@@ -3,6 +3,7 @@ import { ModuleNavigator } from "@/app/ModuleNavigator";
 import type { TransportKind } from "./transports/Transport";
 import { NavigationService } from "./NavigationService";
 import { RecordingTransport } from "./testing/RecordingTransport";
+import { IframeTransport } from "./transports/IframeTransport";
 
 function serviceOn(kind: TransportKind, historyLength: number, pushed = 0) {
   const transport = new RecordingTransport(kind);
@@ -37,6 +38,18 @@ describe("NavigationService.leave", () => {
     const { service, history } = serviceOn("none", length, pushed);
     await service.leave();
     expect(history.go).not.toHaveBeenCalled();
+  });
+});
+
+describe("NavigationService.leave in a frame the build allows no parent for", () => {
+  it("leaves the history alone: going back in a frame could take the embedding page back", async () => {
+    const transport = new IframeTransport({} as Window, { allowedOrigins: [], channelName: "com.tavolix.customer/data", report: vi.fn() });
+    const navigator = new ModuleNavigator(() => null);
+    navigator.setRoot("/", null);
+    const history = { length: 5, go: vi.fn(), back: vi.fn() } as unknown as History;
+    await new NavigationService(() => transport, () => navigator, () => history).leave();
+    expect(history.go).not.toHaveBeenCalled();
+    expect(history.back).not.toHaveBeenCalled();
   });
 });
 
