@@ -119,6 +119,17 @@ describe("SharedSettingsStore.setSettingsFromData", () => {
     expect(f.store.toString()).not.toContain("secret-token-1");
   });
 
+  it("outside a secure context (no Web Crypto) keeps the token in memory and still writes the other keys", async () => {
+    const backend = new MemoryBackend();
+    const prefs = new Preferences(backend);
+    const noCryptoKey = () => Promise.reject(new TypeError("crypto.subtle is undefined"));
+    const store = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, noCryptoKey, null), () => new RecordingTracker() as unknown as AnalyticsTracker);
+    await store.setSettingsFromData({ ...base, user: "secret-token-1", app_version: "3.1", items: "1,2" });
+    expect(store.userToken).toBe("secret-token-1");
+    expect(backend.getItem("user")).toBeNull();
+    expect([backend.getItem("app_version"), backend.getItem("items"), prefs.getBool("is_iframe")]).toEqual(["3.1", "1,2", false]);
+  });
+
   it("reads order_id as digits and writes orderId", async () => {
     await f.store.setSettingsFromData({ ...base, order_id: "0042" });
     expect(f.store.orderId).toBe(42);

@@ -49,6 +49,16 @@ describe("ProtectedPreferences", () => {
     expect(await prefs.getString("user")).toBe("token-abc");
   });
 
+  it("without Web Crypto keeps the value in memory, never in storage, and drops an older protected one", async () => {
+    const backend = new MemoryBackend();
+    backend.setItem("user", "enc:v1:older:value");
+    const failingKey = () => Promise.reject(new TypeError("crypto.subtle is undefined"));
+    const prefs = new ProtectedPreferences(backend, failingKey, null);
+    await prefs.setString("user", "token-abc");
+    expect(backend.getItem("user")).toBeNull();
+    expect(await prefs.getString("user")).toBe("token-abc");
+  });
+
   it.each([["plain-text"], ["enc:v1:broken"], ["enc:v1:AAAA:BBBB"]])("reads %j as nothing rather than failing", async (stored) => {
     const backend = new MemoryBackend();
     backend.setItem("user", stored);

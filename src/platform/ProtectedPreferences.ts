@@ -1,9 +1,10 @@
 /**
  * The protected variant of the preferences: values are encrypted with AES-GCM
  * under a non-extractable key that lives in IndexedDB, so what sits in
- * localStorage is ciphertext only. Where IndexedDB or Web Crypto is missing the
- * key lives in memory for this visit: the value is still never stored in the
- * clear, it just cannot be read back after a reload.
+ * localStorage is ciphertext only. Where IndexedDB is missing the key lives in
+ * memory for this visit, and where Web Crypto is missing (outside a secure
+ * context) the value itself does: it is never stored in the clear, it just
+ * cannot be read back after a reload.
  */
 import type { PreferencesBackend } from "./Preferences";
 
@@ -62,27 +63,40 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 export class ProtectedPreferences {
+  // Values held for this visit only, where there is no Web Crypto to protect them with.
+  private readonly unprotected = new Map<string, string>();
+
   constructor(
     private readonly backend: PreferencesBackend,
     private readonly keyProvider: KeyProvider = defaultKeyProvider(),
+    // Pages outside a secure context (plain http) have no `crypto.subtle`.
+    private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
   ) {}
 
   async setString(key: string, value: string): Promise<void> {
+    if (!this.subtle) {
+      // Never in the clear: the value stays in memory, and an older protected
+      // value is removed so that nobody reads a previous customer's token.
+      this.unprotected.set(key, value);
+      this.backend.removeItem(key);
+      return;
+    }
     const cryptoKey = await this.keyProvider();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cryptoKey, new TextEncoder().encode(value));
+    const cipher = await this.subtle.encrypt({ name: "AES-GCM", iv }, cryptoKey, new TextEncoder().encode(value));
     this.backend.setItem(key, `${PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`);
   }
 
   /** The stored value, or undefined when there is none or it cannot be decrypted. */
   async getString(key: string): Promise<string | undefined> {
+    if (!this.subtle) return this.unprotected.get(key);
     const stored = this.backend.getItem(key);
     if (stored === null || !stored.startsWith(PREFIX)) return undefined;
     const [ivText, cipherText] = stored.slice(PREFIX.length).split(":");
     if (!ivText || !cipherText) return undefined;
     try {
       const cryptoKey = await this.keyProvider();
-      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: fromBase64(ivText) }, cryptoKey, fromBase64(cipherText));
+      const plain = await this.subtle.decrypt({ name: "AES-GCM", iv: fromBase64(ivText) }, cryptoKey, fromBase64(cipherText));
       return new TextDecoder().decode(plain);
     } catch {
       return undefined;
