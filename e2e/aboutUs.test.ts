@@ -201,6 +201,22 @@ test.describe("about-us page", () => {
     });
   });
 
+  test("keeps an about text with a fixed cover inside its own block", async ({ page, demo, fault }) => {
+    const cover = '<p>Oi</p><div id="cover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#000">capa</div>';
+    fault({ endpoint: "GET /store-api/v1/stores/pages/about", kind: "malformed", body: JSON.stringify({ status: "success", data: { text: cover } }) });
+    await openAboutUs(page, demo, FULL);
+    const about = page.getByRole("region", { name: "SOBRE NÓS" });
+    await expect(about.getByText("Oi")).toBeVisible();
+    // What the customer sees at the app bar's title is the app bar, not the store's cover.
+    const title = page.getByTestId("TavolixAppBar.title");
+    const box = await title.boundingBox();
+    expect(box).not.toBeNull();
+    const seen = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest("#cover") === null, [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2]);
+    expect(seen).toBe(true);
+    await page.getByRole("button", { name: "Termos e políticas da loja" }).click();
+    await expect.poll(() => launches(page)).toEqual(["https://fornodeminas.com.br/termos-de-uso"]);
+  });
+
   test.describe("stands when the store cannot be read", () => {
     for (const [name, rule] of [
       ["the store endpoint answers 500", { endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 }],
