@@ -57,6 +57,19 @@ describe("SharedSettingsStore.setSettingsFromData", () => {
     expect(f.backend.getItem("store")).toBeNull();
   });
 
+  it.each([
+    ["missing", {}],
+    ["null", { brand: null }],
+  ])("counts a brand that is %s as not received", async (_name, brand) => {
+    await expect(f.store.setSettingsFromData({ base_url: "x.com", ...brand })).rejects.toThrow(MISSING_REQUIRED_PARAMS);
+  });
+
+  it("takes a brand of the wrong kind as received: it fails where the brand is set, after the base URL and colour", async () => {
+    await expect(f.store.setSettingsFromData({ base_url: "x.com", color: "#123456", brand: 7 })).rejects.toThrow(TypeError);
+    expect([f.store.baseUrl, f.store.stringColor, f.store.brandId]).toEqual(["https://x.com", "#123456", ""]);
+    expect(f.backend.getItem("base_url")).toBeNull();
+  });
+
   it("keeps the brand when a later call leaves it out", async () => {
     await f.store.setSettingsFromData(base);
     await f.store.setSettingsFromData({ store: "13" });

@@ -176,7 +176,9 @@ export class SharedSettingsStore {
     const received = (key: string) => receivedString(data, key);
 
     const { isIframe, hideAppBar } = action("_SharedSettingsStoreBase.setSettingsFromData", () => {
-      if ((this.brandId === "" && received("brand") === undefined) || (this.baseUrl === "" && received("base_url") === undefined)) {
+      // Presence only: a value of the wrong kind is received, and fails where it is used.
+      const absent = (key: string) => data[key] === undefined || data[key] === null;
+      if ((this.brandId === "" && absent("brand")) || (this.baseUrl === "" && absent("base_url"))) {
         throw new Error(MISSING_REQUIRED_PARAMS);
       }
       const flags = { isIframe: parseLenientBool(data.is_iframe), hideAppBar: parseLenientBool(data.hide_appbar) };
