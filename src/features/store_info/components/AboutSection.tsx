@@ -12,7 +12,8 @@ function AboutHtml({ html, launcher }: { html: string; launcher: AboutUsLauncher
   // checks its scheme; the module's own page never navigates away.
   const onClick = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target : null;
-    const anchor = target?.closest("a");
+    // An image map's areas are links too.
+    const anchor = target?.closest("a, area");
     if (!anchor || !(event.currentTarget as Element).contains(anchor)) return;
     event.preventDefault();
     const href = anchor.getAttribute("href");

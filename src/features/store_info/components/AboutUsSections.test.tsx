@@ -64,6 +64,21 @@ describe("AboutSection", () => {
     fireEvent.click(screen.getByText("nada"));
     expect(opened).toEqual(["link:https://cantina.example/cardapio"]);
   });
+
+  it.each([
+    ["an image map's area", '<img src="x.png" alt="mapa" usemap="#m"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://cantina.example/mapa" alt="mapa da loja"></map>', "area"],
+    ["a link inside a drawing", '<svg><a href="https://cantina.example/mapa"><text>mapa</text></a></svg>', "svg a"],
+  ])("opens %s outside the module too", async (_case, html, selector) => {
+    const { storeInfoStore } = await loadedStores({ store: {}, about: html });
+    const { launcher, opened } = recordingLauncher();
+    const { container } = render(<AboutSection storeInfoStore={storeInfoStore} launcher={launcher} />);
+    const link = container.querySelector(selector);
+    expect(link).not.toBeNull();
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual(["link:https://cantina.example/mapa"]);
+  });
 });
 
 describe("SocialNetworksSection", () => {

@@ -6,7 +6,7 @@ function createPurifier(): Purifier {
   const instance = DOMPurify(window);
   // Links leave the module; a new context must not reach back into it.
   instance.addHook("afterSanitizeAttributes", (node) => {
-    if (node.tagName === "A") {
+    if (node.tagName === "A" || node.tagName === "AREA") {
       node.setAttribute("target", "_blank");
       node.setAttribute("rel", "noopener noreferrer");
     }
