@@ -126,6 +126,8 @@ test.describe("widget gallery", () => {
     await page.getByRole("button", { name: "MENSAGEM", exact: true }).first().click();
     const bar = page.getByTestId("snack-message");
     await expect(bar).toBeVisible();
+    // Measured mid-entrance, the bar would still be sliding up and the drag could start below it.
+    await bar.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     const box = await bar.boundingBox();
     if (!box) throw new Error("the message bar has no box");
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
@@ -147,6 +149,39 @@ test.describe("widget gallery", () => {
     await openGallery(page, "platform=ios");
     await page.getByRole("button", { name: "Copiar código indica10" }).first().click();
     await expect(page.getByTestId("snack-message")).toHaveText("Código copiado");
+  });
+
+  test("a code too long for its button ends in an ellipsis and is still copied whole", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openGallery(page, "platform=android");
+    const long = "00020126580014br.gov.bcb.pix0136a1b2c3d4-e5f6-7890-abcd-ef0123456789";
+    const button = page.getByRole("button", { name: `Copiar código ${long}` }).first();
+    const code = button.getByText(long.toUpperCase(), { exact: true });
+    const fit = await code.evaluate((element) => ({
+      overflow: getComputedStyle(element).textOverflow,
+      cut: element.scrollWidth > element.clientWidth,
+      inside: element.getBoundingClientRect().right <= (element.closest("button")?.getBoundingClientRect().right ?? 0),
+    }));
+    expect(fit).toEqual({ overflow: "ellipsis", cut: true, inside: true });
+    await button.click();
+    await expect(page.getByRole("button", { name: `Código copiado: ${long}` }).first()).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(long);
+  });
+
+  test("a copy that fails shows no check mark and no message", async ({ page }) => {
+    // Neither the system clipboard nor the page's own copy command works here.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "clipboard", { value: { writeText: () => Promise.reject(new Error("NotAllowedError")) } });
+      document.execCommand = () => false;
+    });
+    await openGallery(page, "platform=ios");
+    const copy = page.getByRole("button", { name: "Copiar código indica10" }).first();
+    await copy.click();
+    await page.waitForTimeout(300);
+    await expect(copy).toBeVisible();
+    await expect(page.getByRole("button", { name: "Código copiado: indica10" })).toHaveCount(0);
+    await expect(page.getByTestId("snack-message")).toHaveCount(0);
   });
 
   test("with reduced motion the shine and the beams hold still", async ({ page }) => {

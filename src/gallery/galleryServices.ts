@@ -4,6 +4,7 @@ import type { HostKind } from "@/platform/hostEnvironment";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { ClipboardObserver } from "@/bridge/ClipboardObserver";
 import { showSnackMessage } from "@/ui/showSnackMessage";
+import { writeSystemClipboard } from "@/platform/clipboard";
 
 export type GalleryPlatform = "ios" | "android" | "web";
 
@@ -20,9 +21,8 @@ export function registerGalleryServices(platform: GalleryPlatform): void {
       return Promise.resolve();
     },
   } as unknown as SettingsChannelObserver);
+  // The real copy, so a copy that fails (no clipboard, permission refused) shows as it does in the module.
   registry.registerInstance(ClipboardObserver, {
-    copy: async (text: string) => {
-      await navigator.clipboard?.writeText(text).catch(() => undefined);
-    },
+    copy: (text: string) => writeSystemClipboard(text),
   } as unknown as ClipboardObserver);
 }
