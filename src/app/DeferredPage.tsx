@@ -3,6 +3,7 @@ import type { ComponentType } from "preact";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { reportError } from "@/platform/crashReporter";
 import type { PageModule } from "./routeTable";
+import { PageFailedMessage } from "./PageFailedMessage";
 
 const loaded = new WeakMap<() => Promise<PageModule<unknown>>, ComponentType<unknown>>();
 
@@ -11,9 +12,14 @@ interface DeferredPageProps {
   props: unknown;
 }
 
-/** Shows the loading indicator until the page's code has arrived, then the page. */
+/**
+ * Shows the loading indicator until the page's code has arrived, then the
+ * page; when the code cannot arrive (offline, say), a message instead of a
+ * spinner that never ends.
+ */
 export function DeferredPage({ load, props }: DeferredPageProps) {
   const [Page, setPage] = useState<ComponentType<unknown> | undefined>(() => loaded.get(load));
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     if (Page) return;
@@ -23,12 +29,16 @@ export function DeferredPage({ load, props }: DeferredPageProps) {
         loaded.set(load, module.default);
         if (active) setPage(() => module.default);
       })
-      .catch((error: unknown) => reportError(error, { while: "loading a page" }));
+      .catch((error: unknown) => {
+        reportError(error, { while: "loading a page" });
+        if (active) setFailed(true);
+      });
     return () => {
       active = false;
     };
   }, [load, Page]);
 
+  if (!Page && failed) return <PageFailedMessage />;
   if (!Page) {
     return (
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", position: "absolute", inset: 0 }}>

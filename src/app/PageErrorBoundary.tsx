@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { reportError } from "@/platform/crashReporter";
-import { STORES_DEFAULT_TEXT } from "@/api/ApiResult";
+import { PageFailedMessage } from "./PageFailedMessage";
 
 interface State {
   failed: boolean;
@@ -21,11 +21,7 @@ export class PageErrorBoundary extends Component<{ children?: ComponentChildren 
 
   override render() {
     if (this.state.failed) {
-      return (
-        <div role="alert" style={{ padding: 24, textAlign: "center", color: "#2a2a2a" }}>
-          {STORES_DEFAULT_TEXT}
-        </div>
-      );
+      return <PageFailedMessage />;
     }
     return this.props.children;
   }
