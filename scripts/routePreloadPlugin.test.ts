@@ -1,6 +1,7 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { PRELOAD_FUNCTION, pageModulePath, preloadScript, routePreloads, withPreloadScript, type ChunkFacts, type RoutePreloads } from "./routePreloadPlugin";
+import { createHash } from "node:crypto";
+import { PRELOAD_FUNCTION, pageModulePath, preloadScript, routePreloads, scriptHash, withPreloadScript, type ChunkFacts, type RoutePreloads } from "./routePreloadPlugin";
 
 type Preload = (routes: RoutePreloads, location: { hash: string; pathname: string }, base: { href: string; pathname: string }, document: Document) => void;
 
@@ -47,7 +48,27 @@ describe("the preload script", () => {
     const script = preloadScript(routes);
     expect(script.startsWith(`(${PRELOAD_FUNCTION})(`)).toBe(true);
     expect(script).toContain(JSON.stringify(routes));
-    expect(script).toContain('location, new URL("../", import.meta.url), document);');
+    expect(script).toContain('location, new URL("./", document.baseURI), document);');
+  });
+
+  it("takes an absolute build base as the module's base", () => {
+    expect(preloadScript(routes, "/static/")).toContain('new URL("/static/", document.baseURI)');
+  });
+
+  it("can never close its own script element, whatever a file is called", () => {
+    const file = "assets/</script><script>alert(1)//.js";
+    const script = preloadScript({ x: [file] });
+    expect(script).not.toContain("</script>");
+    // Run as a page would, and see the file name arrive unchanged.
+    const added: { href: string }[] = [];
+    const fakeDocument = { baseURI: "https://cdn.example/m/index.html", createElement: () => ({ setAttribute() {} }), head: { appendChild: (link: { href: string }) => added.push(link) } };
+    runInNewContext(script, { location: { hash: "#/x", pathname: "/m/index.html" }, document: fakeDocument, URL });
+    expect(added.map((link) => link.href)).toEqual([`https://cdn.example/m/${file}`]);
+  });
+
+  it("is allowed by the hash the build publishes", () => {
+    const script = preloadScript(routes);
+    expect(scriptHash(script)).toBe(`'sha256-${createHash("sha256").update(script).digest("base64")}'`);
   });
 });
 
@@ -90,16 +111,17 @@ describe("pageModulePath", () => {
 });
 
 describe("withPreloadScript", () => {
-  const tag = '<script type="module" async crossorigin src="./assets/routePreload-1.js"></script>';
+  const script = "preload();";
+  const tag = `<script>${script}</script>`;
 
-  it("puts the script before the entry's own, so that it is asked for first", () => {
+  it("puts the script inline before the entry's own, so that it runs first", () => {
     const html = '<head>\n    <title>T</title>\n    <script type="module" crossorigin src="./assets/index.js"></script>\n  </head>';
-    const result = withPreloadScript(html, "./assets/routePreload-1.js");
+    const result = withPreloadScript(html, script);
     expect(result.indexOf(tag)).toBeGreaterThan(0);
     expect(result.indexOf(tag)).toBeLessThan(result.indexOf("assets/index.js"));
   });
 
   it("puts it at the end of the head when the page has no script", () => {
-    expect(withPreloadScript("<head><title>T</title></head><body></body>", "./assets/routePreload-1.js")).toContain(`${tag}\n  </head>`);
+    expect(withPreloadScript("<head><title>T</title></head><body></body>", script)).toContain(`${tag}\n  </head>`);
   });
 });

@@ -5,10 +5,13 @@
  * late; a tiny script next to it in the entry page reads the route from the
  * address and adds preload links for that page's files straight away.
  *
- * The script is a file of its own (the pages' Content-Security-Policy allows
- * no inline script) and knows, for each route of the route table, the files
- * its page needs beyond what the entry page already loads.
+ * The script is inline in the entry page: as a file of its own it would cost
+ * a round trip before the page's chunk is even asked for. A server that sends
+ * a Content-Security-Policy allows it by its hash, which the build writes to
+ * "script-hashes.json" beside the entry page. It knows, for each route of the
+ * route table, the files its page needs beyond what the entry page loads.
  */
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -45,8 +48,20 @@ export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
   }
 }`;
 
-export function preloadScript(routes: RoutePreloads): string {
-  return `(${PRELOAD_FUNCTION})(${JSON.stringify(routes)}, location, new URL("../", import.meta.url), document);\n`;
+/**
+ * The inline script: the module's base is the build's base resolved against
+ * the entry page's address, as the browser resolves the entry page's own
+ * script addresses.
+ */
+export function preloadScript(routes: RoutePreloads, base = "./"): string {
+  // "<" is escaped so that no file name could ever close the script element.
+  const data = JSON.stringify(routes).replaceAll("<", "\\u003c");
+  return `(${PRELOAD_FUNCTION})(${data}, location, new URL(${JSON.stringify(base)}, document.baseURI), document);`;
+}
+
+/** The CSP source that allows an inline script: 'sha256-' and its digest in base64. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash("sha256").update(script, "utf8").digest("base64")}'`;
 }
 
 /** What the plugin needs to know of an output chunk. */
@@ -91,9 +106,9 @@ export function routePreloads(chunks: readonly ChunkFacts[], entry: ChunkFacts, 
   return routes;
 }
 
-/** The entry page with the preload script put before its first script, so it is fetched first. */
-export function withPreloadScript(html: string, src: string): string {
-  const tag = `<script type="module" async crossorigin src="${src}"></script>`;
+/** The entry page with the preload script inline before its first script, so it runs first. */
+export function withPreloadScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
   const at = html.search(/<script\b/i);
   if (at >= 0) return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
   return html.replace(/<\/head>/i, `    ${tag}\n  </head>`);
@@ -142,8 +157,9 @@ export function routePreloadPlugin({ routeTable, srcDir, html = "index.html" }: 
         const pages = routePages(readFileSync(routeTable, "utf8")).map(({ route, source }) => ({ route, modulePath: pageModulePath(source, srcDir, tableDir) }));
         const routes = routePreloads(chunks, entry, pages);
         if (Object.keys(routes).length === 0) return;
-        const reference = this.emitFile({ type: "asset", name: "routePreload.js", source: preloadScript(routes) });
-        page.source = withPreloadScript(page.source, `${base}${this.getFileName(reference)}`);
+        const script = preloadScript(routes, base);
+        page.source = withPreloadScript(page.source, script);
+        this.emitFile({ type: "asset", fileName: "script-hashes.json", source: `${JSON.stringify({ [html]: [scriptHash(script)] }, null, 2)}\n` });
       },
     },
   };

@@ -13,7 +13,7 @@ import { FixtureStore } from "./fixtures";
 import { FaultRegistry, parseFaultInput, type FaultRule } from "./faults";
 import { AnalyticsSink } from "./analyticsSink";
 import { API_PREFIX, DemoState, registerStoreApi, sendError, sendJson } from "./storeApi";
-import { LONG_CACHE, NO_CACHE, SECURITY_HEADERS } from "./securityHeaders";
+import { LONG_CACHE, NO_CACHE, SECURITY_HEADERS, cspAllowingInlineScripts } from "./securityHeaders";
 
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -248,7 +248,11 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
       const shim = `<script src="/__demo/shims/${kind}.js"></script>`;
       html = html.includes("<script") ? html.replace("<script", `${shim}\n    <script`) : html.replace("</head>", `${shim}\n</head>`);
     }
-    return reply.header("cache-control", NO_CACHE).type("text/html; charset=utf-8").send(html);
+    return reply
+      .header("cache-control", NO_CACHE)
+      .header("content-security-policy", cspAllowingInlineScripts(html))
+      .type("text/html; charset=utf-8")
+      .send(html);
   };
   app.get("/index.html", sendEntryPage);
 

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 /**
  * Headers every answer of the demo store carries. The module loads nothing
  * from elsewhere: its scripts, styles, API calls and analytics all stay on
@@ -29,3 +31,15 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 
 export const LONG_CACHE = "public, max-age=31536000, immutable";
 export const NO_CACHE = "no-cache";
+
+/**
+ * The policy for an entry page that carries inline scripts of its own (the
+ * build's first-page preload): each is allowed by its hash, nothing else is.
+ */
+export function cspAllowingInlineScripts(html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (match) => `'sha256-${createHash("sha256").update(match[1] ?? "", "utf8").digest("base64")}'`,
+  );
+  if (hashes.length === 0) return MODULE_CSP;
+  return MODULE_CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(" ")}`);
+}

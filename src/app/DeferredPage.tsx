@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { ComponentType } from "preact";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { reportError } from "@/platform/crashReporter";
@@ -21,7 +21,8 @@ export function DeferredPage({ load, props }: DeferredPageProps) {
   const [Page, setPage] = useState<ComponentType<unknown> | undefined>(() => loaded.get(load));
   const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  // Started before the first paint: the page's own requests wait for its code.
+  useLayoutEffect(() => {
     if (Page) return;
     let active = true;
     load()

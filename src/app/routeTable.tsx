@@ -11,13 +11,25 @@ export interface PageModule<P> {
   registerServices?: (registry: ServiceRegistry) => void;
 }
 
-/** A page's loader: its chunk, then its features' registrations. */
+/**
+ * A page's loader: its chunk, then its features' registrations. The first
+ * call's download is kept, so an early start (the first page of a web page)
+ * and the page's own load share it.
+ */
 function pageModule<P>(load: () => Promise<PageModule<P>>): () => Promise<PageModule<P>> {
-  return () =>
-    load().then((module) => {
+  let pending: Promise<PageModule<P>> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      // A failed download may succeed on the next visit to the page.
+      pending = undefined;
+      throw error;
+    });
+    // Registering is idempotent; doing it on every load keeps a reset registry whole.
+    return pending.then((module) => {
       module.registerServices?.(registry);
       return module;
     });
+  };
 }
 
 export interface RouteDefinition<P = { parameters: RouteParameters }> {
