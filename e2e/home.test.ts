@@ -27,3 +27,17 @@ test.describe("web page start", () => {
     expect(barColor).toBe("rgb(250, 250, 250)");
   });
 });
+
+test.describe("first-page preload", () => {
+  test("the entry page's inline preload runs under the store's Content-Security-Policy and asks for the page's chunk", async ({ page, demo }) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+    });
+    await page.goto(moduleAddress(demo, "about_us", { store: "1" }));
+    await expect(page.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href));
+    expect(preloaded.some((href) => /\/assets\/AboutUsPage-[\w-]+\.js$/.test(href))).toBe(true);
+    expect(refused).toEqual([]);
+  });
+});
