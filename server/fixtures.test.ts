@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { stringify } from "lossless-json";
+import { isLosslessNumber, stringify } from "lossless-json";
 import { FixtureStore, resolvePlaceholders } from "./fixtures";
 import { tempDir, writeScenarios, type TempDir } from "./testing/tempFixtures";
 
@@ -119,6 +119,126 @@ describe("the shipped fixtures", () => {
       expect(envelope, file).toBeTypeOf("object");
       expect(["success", "error"], file).toContain(envelope?.status);
     }
+  });
+
+  type Kind = "string" | "integer" | "real" | "number" | "boolean" | "array" | "object";
+
+  /** The JSON type of a value as the module's strict readers see it: 10 is an integer, 10.0 a real. */
+  function kindOf(value: unknown): Kind | "null" {
+    if (value === null) return "null";
+    if (isLosslessNumber(value)) return /[.eE]/.test(value.value) ? "real" : "integer";
+    if (Array.isArray(value)) return "array";
+    return typeof value as Kind;
+  }
+
+  /**
+   * The records under `path` of a fixture: "a.b" walks keys, "[]" every
+   * element of a list, "*" every value of a map (orders, waitlist entries).
+   * Only the "data" of a success envelope is a record.
+   */
+  function recordsAt(root: unknown, path: string): Array<Record<string, unknown>> {
+    let current: unknown[] = [root];
+    for (const step of path.split(".")) {
+      const next: unknown[] = [];
+      for (const value of current) {
+        if (value === null || typeof value !== "object" || isLosslessNumber(value)) continue;
+        const record = value as Record<string, unknown>;
+        if (step === "*") next.push(...Object.values(record));
+        else if (step.endsWith("[]")) next.push(...((record[step.slice(0, -2)] as unknown[] | null | undefined) ?? []));
+        else if (step !== "data" || record.status === "success") next.push(record[step]);
+      }
+      current = next;
+    }
+    return current.filter((value): value is Record<string, unknown> => kindOf(value) === "object");
+  }
+
+  // [file, records, key, kind, whether null or absent is allowed] — what the module's record readers require.
+  const fields: Array<[string, string, string, Kind, boolean]> = [
+    ...(["programName", "programIcon", "benefitValueComplete", "dateBegin", "description", "benefitType", "benefitValue"] as const).map(
+      (key): [string, string, string, Kind, boolean] => ["loyaltyprogram.json", "data", key, "string", false],
+    ),
+    ["loyaltyprogram.json", "data", "id", "integer", false],
+    ["loyaltyprogram.json", "data", "total", "integer", false],
+    ["loyaltyprogram.json", "data", "isBrandProgram", "boolean", false],
+    ["loyaltyprogram.json", "data", "disablePeriodSixHours", "boolean", false],
+    ["loyaltyprogram.json", "data", "baseCountType", "string", true],
+    ["loyaltyprogram.json", "data", "valueBaseCount", "number", true],
+    ["loyaltyprogram.json", "data", "dateEnd", "string", true],
+    ["loyaltyprogram.json", "data", "pointsValidFor", "integer", true],
+    ...(["approved", "pending", "approvedPercent", "pendingPercent"] as const).map(
+      (key): [string, string, string, Kind, boolean] => ["customer-loyaltyprogram.json", "data", key, "number", false],
+    ),
+    ...(["pointsToExpire", "daysToExpirePoints", "used"] as const).map(
+      (key): [string, string, string, Kind, boolean] => ["customer-loyaltyprogram.json", "data", key, "integer", false],
+    ),
+    ["customer-loyaltyprogram.json", "data", "isExpired", "boolean", false],
+    ["customer-loyaltyprogram.json", "data", "isRewardAvailable", "boolean", false],
+    ["points-history.json", "data", "accumulatedPoints", "integer", false],
+    ["points-history.json", "data", "accumulatedPointsInPeriod", "integer", false],
+    ["points-history.json", "data", "accumulatedPeriod", "integer", false],
+    ["points-history.json", "data", "historicRegisters", "array", false],
+    ["points-history.json", "data.historicRegisters[]", "date", "string", false],
+    ["points-history.json", "data.historicRegisters[]", "status", "string", false],
+    ["points-history.json", "data.historicRegisters[]", "isExpired", "boolean", false],
+    ["points-history.json", "data.historicRegisters[]", "points", "number", false],
+    ["points-history.json", "data.historicRegisters[]", "orderId", "integer", true],
+    ...(["rewards.json", "customer-rewards.json"] as const).flatMap((file): Array<[string, string, string, Kind, boolean]> => [
+      ...(["benefitText", "benefitType", "description", "requirement", "requirementType"] as const).map(
+        (key): [string, string, string, Kind, boolean] => [file, "data.rewards[]", key, "string", false],
+      ),
+      [file, "data.rewards[]", "isAvailable", "boolean", false],
+      [file, "data.rewards[]", "id", "integer", true],
+    ]),
+    ...(["mgm.json", "customer-mgm.json"] as const).flatMap((file): Array<[string, string, string, Kind, boolean]> => [
+      ...(["code", "shareTitle", "shareSubtitle", "shareUrl", "expiresAt", "subtitle"] as const).map(
+        (key): [string, string, string, Kind, boolean] => [file, "data", key, "string", true],
+      ),
+      [file, "data", "title", "array", false],
+      [file, "data.title[]", "text", "string", false],
+      [file, "data.title[]", "style", "array", true],
+    ]),
+    ["vouchers.json", "vouchers[]", "code", "string", false],
+    ["vouchers.json", "vouchers[]", "type", "string", false],
+    ["vouchers.json", "vouchers[]", "description", "string", false],
+    ["vouchers.json", "vouchers[]", "conditions", "array", false],
+    ["notifications.json", "notifications[]", "created", "string", false],
+    ["notifications.json", "notifications[]", "title", "string", true],
+    ["notifications.json", "notifications[]", "body", "string", true],
+    ["notifications.json", "notifications[]", "isRead", "boolean", true],
+    ["notifications.json", "notifications[]", "customData", "object", true],
+    ["orders.json", "*.data.payment.paymentDetails", "isFirstOrder", "boolean", false],
+    ["orders.json", "*.data.payment.paymentDetails", "expirationTime", "string", false],
+    ["orders.json", "*.data.payment.paymentDetails", "paymentPath", "string", true],
+    ["orders.json", "*.data.values.total", "value", "number", false],
+    ["orders.json", "*.data", "id", "integer", true],
+    ["store.json", "data", "lat", "real", true],
+    ["store.json", "data", "lng", "real", true],
+    ["store.json", "data.address", "lat", "real", true],
+    ["store.json", "data.address", "lng", "real", true],
+    ...(["street", "number", "zipcode", "neighborhood", "city", "complement", "state", "reference_point"] as const).map(
+      (key): [string, string, string, Kind, boolean] => ["store.json", "data.address", key, "string", true],
+    ),
+    ["store.json", "data", "onlinePaymentTypesAvailable", "array", true],
+    ["payment-forms.json", "data.paymentForms[]", "discountPercentage", "number", true],
+    ["payment-forms.json", "data.splittingConfig", "maxNumberOfInstallments", "number", true],
+    ["contacts.json", "data.contacts[]", "value", "string", true],
+    ["customer.json", "data", "id", "integer", false],
+    ["waitlist.json", "*.data", "size", "integer", true],
+    ["waitlist.json", "*.data", "position", "integer", true],
+  ];
+
+  it.each(fields)("%s: every record under %s has %s as %s", (file, path, key, kind, mayLack) => {
+    const wrong: string[] = [];
+    for (const scenario of fixtures.scenarios()) {
+      for (const record of recordsAt(fixtures.read(scenario.id, file, NOW), path)) {
+        const found = kindOf(record[key]);
+        const lacking = record[key] === undefined || found === "null";
+        if (lacking ? !mayLack : found !== kind && !(kind === "number" && (found === "integer" || found === "real"))) {
+          wrong.push(`${scenario.folder}: ${lacking ? "missing" : found}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it("covers the kinds of programme the demo promises", () => {
