@@ -211,10 +211,12 @@ describe("the shipped fixtures", () => {
     ["orders.json", "*.data.payment.paymentDetails", "paymentPath", "string", true],
     ["orders.json", "*.data.values.total", "value", "number", false],
     ["orders.json", "*.data", "id", "integer", true],
-    ["store.json", "data", "lat", "real", true],
-    ["store.json", "data", "lng", "real", true],
-    ["store.json", "data.address", "lat", "real", true],
-    ["store.json", "data.address", "lng", "real", true],
+    // The module reads any JSON number as a coordinate (0 and -23 are as valid as
+    // 0.0); the WhatsApp-only store writes its address's whole to show it.
+    ["store.json", "data", "lat", "number", true],
+    ["store.json", "data", "lng", "number", true],
+    ["store.json", "data.address", "lat", "number", true],
+    ["store.json", "data.address", "lng", "number", true],
     ...(["street", "number", "zipcode", "neighborhood", "city", "complement", "state", "reference_point"] as const).map(
       (key): [string, string, string, Kind, boolean] => ["store.json", "data.address", key, "string", true],
     ),
