@@ -44,3 +44,11 @@ export async function storeApiFixture(data: SettingsData = {}): Promise<StoreApi
   await fixture.apply({ brand: "1", store: "2", base_url: TEST_BASE_URL, ...data });
   return fixture;
 }
+
+/** A client on TEST_BASE_URL with no other setting, for tests that need no async set-up. */
+export function bareStoreApiClient(): StoreApiClient {
+  const prefs = new Preferences(new MemoryBackend());
+  const settings = new SharedSettingsStore(prefs, new ProtectedPreferences(new MemoryBackend()), () => silentTracker);
+  settings.setBaseUrl(TEST_BASE_URL);
+  return new StoreApiClient(new HttpClient(), new PlatformInfo("none"), settings, prefs);
+}

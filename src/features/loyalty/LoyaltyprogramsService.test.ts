@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { http, HttpResponse, type JsonBodyType } from "msw";
-import { setupServer } from "msw/node";
-import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
+import { describe, expect, it } from "vitest";
+import type { JsonBodyType } from "msw";
+import { storeApiFixture } from "@/api/testing/storeApiFixture";
+import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
 import { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import type { DataResponse } from "./DataResponse";
@@ -9,14 +9,7 @@ import { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
 import { programJson, standingJson } from "./loyaltyTestData";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-function answer(path: string, body: JsonBodyType, status = 200): void {
-  server.use(http.get(`${TEST_BASE_URL}${path}`, () => HttpResponse.json(body, { status })));
-}
+const { answer } = mockStoreApi();
 
 async function service(): Promise<LoyaltyprogramsService> {
   return new LoyaltyprogramsService((await storeApiFixture()).client());

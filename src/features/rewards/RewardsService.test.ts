@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { http, HttpResponse, type JsonBodyType } from "msw";
-import { setupServer } from "msw/node";
-import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
+import { describe, expect, it } from "vitest";
+import { storeApiFixture } from "@/api/testing/storeApiFixture";
+import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
 import type { RewardList } from "./RewardList";
 import { RewardsService } from "./RewardsService";
 import { rewardJson } from "./rewardTestData";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-function answer(path: string, body: JsonBodyType, status = 200): void {
-  server.use(http.get(`${TEST_BASE_URL}${path}`, () => HttpResponse.json(body, { status })));
-}
+const { answer } = mockStoreApi();
 
 async function service(): Promise<RewardsService> {
   return new RewardsService((await storeApiFixture()).client());

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonBodyType } from "msw";
 import type { ApiResult } from "@/api/ApiResult";
-import { answer, answerText, apiServer, testApiClient } from "./storeInfoTestServer";
+import { bareStoreApiClient as testApiClient } from "@/api/testing/storeApiFixture";
+import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { StoresService } from "./StoresService";
 
 const DEFAULT_TEXT = "Algo deu errado. Por favor, tente novamente mais tarde";
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: "error" }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
+const { answer, answerText } = mockStoreApi();
 
 type Operation = (service: StoresService) => Promise<ApiResult<unknown>>;
 

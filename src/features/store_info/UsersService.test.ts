@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { answer, apiServer, testApiClient } from "./storeInfoTestServer";
+import { describe, expect, it } from "vitest";
+import { bareStoreApiClient as testApiClient } from "@/api/testing/storeApiFixture";
+import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { UsersService } from "./UsersService";
 
 const PATH = "/store-api/v1/customers/me";
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: "error" }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
+const { answer } = mockStoreApi();
 
 describe("UsersService.getCurrentCustomer", () => {
   it.each([

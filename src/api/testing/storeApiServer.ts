@@ -1,0 +1,25 @@
+// The store API as service tests meet it: an msw server at the network layer
+// on the fixture's base URL, for the test file that asks for it.
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { http, HttpResponse, type JsonBodyType } from "msw";
+import { setupServer } from "msw/node";
+import { TEST_BASE_URL } from "./storeApiFixture";
+
+export interface StoreApiServer {
+  /** Answers GET `path` with `body` as JSON and `status`. */
+  answer(path: string, body: JsonBodyType, status?: number): void;
+  /** Answers GET `path` with a body that is not JSON. */
+  answerText(path: string, text: string, status?: number): void;
+}
+
+/** Listens for the file's tests (an unexpected request fails them) and forgets each test's answers after it. */
+export function mockStoreApi(): StoreApiServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return {
+    answer: (path, body, status = 200) => server.use(http.get(`${TEST_BASE_URL}${path}`, () => HttpResponse.json(body, { status }))),
+    answerText: (path, text, status = 200) => server.use(http.get(`${TEST_BASE_URL}${path}`, () => new HttpResponse(text, { status }))),
+  };
+}
