@@ -1,24 +1,14 @@
 import { defineConfig, devices } from "@playwright/test";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+import { findChromium } from "./scripts/chromium";
 
-// Playwright cannot download its own browser here: use the system's Chromium,
-// named by CHROMIUM_PATH or found on PATH.
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
+// Playwright cannot download its own browser here: the system's Chromium,
+// named by CHROMIUM_PATH or found on PATH. Without one, Playwright says so.
+function systemChromium(): string | undefined {
+  try {
+    return findChromium();
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 export default defineConfig({
@@ -42,6 +32,6 @@ export default defineConfig({
     timezoneId: "America/Sao_Paulo",
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: systemChromium() },
   },
 });

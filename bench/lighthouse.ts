@@ -6,7 +6,7 @@
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { runningAsRoot } from "./chromium";
+import { runningAsRoot } from "../scripts/chromium";
 
 export interface LighthouseRun {
   score: number;

@@ -23,7 +23,7 @@ import { startDemoServer } from "../server/demoServer";
 import { buildForBench } from "./builds";
 import { formatRouteTable, readManifest, routePages, routeTransfers, staticClosure, type RouteTransfer } from "./bundleSizes";
 import { chunkContents, formatChunkListing, type ChunkContents } from "./chunkContents";
-import { findChromium } from "./chromium";
+import { findChromium } from "../scripts/chromium";
 import { MOBILE_PROFILE } from "./floor";
 import { runLighthouse, type LighthouseRun } from "./lighthouse";
 import { formatLighthouseTable, pageLighthouse, type PageLighthouse } from "./lighthouseReport";
