@@ -128,12 +128,8 @@ export class Preferences {
 
 let shared: Preferences | undefined;
 
-/** The process's preferences store (tests may swap it with `usePreferences`). */
+/** The process's preferences store; tests hand their own to the constructors that take one. */
 export function preferences(): Preferences {
   shared ??= new Preferences();
   return shared;
-}
-
-export function usePreferences(instance: Preferences): void {
-  shared = instance;
 }
