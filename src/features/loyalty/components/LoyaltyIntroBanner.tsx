@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
-import { RouteParser } from "@/app/RouteParser";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
 import { storeColor } from "@/ui/AppColors";
 import { SvgAsset } from "@/ui/SvgAsset";
@@ -44,7 +44,7 @@ export function LoyaltyIntroBanner({ text, programIcon, isPoints }: LoyaltyIntro
         <p class={styles.text}>{text}</p>
         <div class={styles.buttons}>
           <AdaptiveTextButton label="OK, ENTENDI" fontWeight={700} onPressed={() => setDismissed(true)} />
-          <AdaptiveTextButton label="SAIBA MAIS" fontWeight={700} onPressed={() => inject(RouteParser).navigatorKey.push(loyaltyprogramsRoute)} />
+          <AdaptiveTextButton label="SAIBA MAIS" fontWeight={700} onPressed={() => inject(ModuleNavigator).push(loyaltyprogramsRoute)} />
         </div>
       </div>
     </aside>

@@ -1,5 +1,5 @@
 import { inject } from "@/app/ServiceRegistry";
-import { RouteParser } from "@/app/RouteParser";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { AssetIcon } from "@/ui/AssetIcon";
 import { storeColor } from "@/ui/AppColors";
 import { programIconPath } from "../programIconPath";
@@ -58,7 +58,7 @@ export function PointsBalanceCard({ balance, programIcon, programName, historicP
       class={`${styles.card} ${styles.action}`}
       data-testid="points-balance-card"
       title="Ver histórico de pontos"
-      onClick={() => inject(RouteParser).navigatorKey.push(historicPath)}
+      onClick={() => inject(ModuleNavigator).push(historicPath)}
     >
       {content}
     </button>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import type { RewardViewData } from "@/features/rewards/RewardViewData";
 import { attachMoneyIcon, lockIcon, peopleIcon, redeemIcon, twoWheelerIcon } from "@/ui/materialIcons";
 import { RewardTile, benefitIcon, rewardBadge, type RewardTileProps } from "./RewardTile";
-import { recordEffects } from "./componentTestServices";
+import { recordEffects } from "../testing/recordEffects";
 
 beforeEach(() => {
   recordEffects();

@@ -6,7 +6,7 @@ import { PointsBalanceCard, wholePoints } from "./PointsBalanceCard";
 import { LoyaltyIntroBanner } from "./LoyaltyIntroBanner";
 import { LoyaltyJoinBlock } from "./LoyaltyJoinBlock";
 import { LightBeamGroup } from "./LightBeamGroup";
-import { recordEffects, type RecordedEffects } from "./componentTestServices";
+import { recordEffects, type RecordedEffects } from "../testing/recordEffects";
 
 let effects: RecordedEffects;
 

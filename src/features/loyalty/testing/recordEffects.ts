@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { registry } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
-import { RouteParser } from "@/app/RouteParser";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { AnalyticsTracker, type AnalyticsAction } from "@/api/AnalyticsTracker";
 import { AuthChannelObserver } from "@/bridge/AuthChannelObserver";
@@ -40,6 +40,6 @@ export function recordEffects(kind: HostKind = "none"): RecordedEffects {
     popToFirst: vi.fn(() => effects.log.push("popToFirst")),
     entries: [],
   };
-  registry.registerInstance(RouteParser, { navigatorKey } as unknown as RouteParser);
+  registry.registerInstance(ModuleNavigator, navigatorKey as unknown as ModuleNavigator);
   return effects;
 }
