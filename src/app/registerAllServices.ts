@@ -5,6 +5,7 @@ import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServi
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**
@@ -17,6 +18,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
   registerMemberGetMemberServices(registry);
+  registerLoyaltyPageServices(registry);
   registerCouponsServices(registry);
   registerWaitlistServices(registry);
 }

@@ -65,7 +65,10 @@ const PointsHeader = observer(function PointsHeader({ loyaltyprogramsStore }: { 
         ) : null}
       </div>
       <button type="button" class={styles.historyLink} onClick={() => inject(ModuleNavigator).push(loyaltyprogramsStore.loyaltyprogramHistoricPath)}>
-        Ver histórico de pontos<span style={{ color: storeColor }}> &gt;</span>
+        Ver histórico de pontos
+        <span style={{ color: storeColor }} aria-hidden="true">
+          {" >"}
+        </span>
       </button>
       <p class={styles.description}>{program?.description ?? ""}</p>
     </div>
