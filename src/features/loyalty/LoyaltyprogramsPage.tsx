@@ -77,7 +77,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   if (pageStore.showEmptyPage) {
     return (
       <div class={styles.page}>
-        <TavolixAppBar title="" />
+        <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
         <main class={styles.empty}>
           <EmptyPageWidget
             title="Não há nenhum programa de fidelidade."
@@ -111,7 +111,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 
   return (
     <div class={styles.page} data-layout="narrow">
-      <TavolixAppBar title="" />
+      <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
       <main class={styles.narrow}>
         <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
         {benefits}
