@@ -3,6 +3,9 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
+import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:
@@ -13,4 +16,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerMemberGetMemberServices(registry);
+  registerCouponsServices(registry);
+  registerWaitlistServices(registry);
 }
