@@ -75,7 +75,7 @@ describe("PixPage", () => {
   });
 
   describe("the not-found state", () => {
-    it.each([
+    it.each<[string, PixTestOptions]>([
       ["the order cannot be loaded", { orders: [failureResult("Pedido não encontrado")] }],
       ["the order load throws", { orders: [new Error("boom")] }],
       ["the order has no code", { orders: [loadedOrder({ code: undefined })] }],
