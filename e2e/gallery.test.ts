@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { accessibilityViolations } from "./support/accessibility";
 import { expect, test } from "./support/demoServer";
 
 const platforms = [
@@ -8,29 +9,7 @@ const platforms = [
   { platform: "web", titleSize: "14px", centred: true, casing: "COPIAR CÓDIGO PIX" },
 ] as const;
 
-// The palette's secondary grey (#777777, 4.48:1 on white) and the unselected tab grey (#808080, 3.95:1) are
-// prescribed colours that fall just short of the 4.5:1 contrast for small text. They are listed here so that
-// every other contrast failure, and every other serious violation, still fails the check.
-const prescribedGreys = new Set(["#777777", "#808080"]);
-
-interface ContrastData {
-  fgColor?: string;
-}
-
-async function seriousViolations(builder: AxeBuilder): Promise<string[]> {
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => {
-      const nodes =
-        violation.id === "color-contrast"
-          ? violation.nodes.filter((node) => !node.any.some((check) => prescribedGreys.has(((check.data ?? {}) as ContrastData).fgColor ?? "")))
-          : violation.nodes;
-      return { id: violation.id, nodes };
-    })
-    .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-}
+const seriousViolations = (builder: AxeBuilder) => accessibilityViolations(builder, new Set(["serious", "critical"]));
 
 async function openGallery(page: Page, query: string): Promise<void> {
   await page.goto(`/gallery.html?${query}`);
