@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulatedHostCore";
+import { accessibilityViolations } from "./support/accessibility";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's Pix orders (server/fixtures/1-pontos/orders.json; every store inherits them).
@@ -55,20 +56,8 @@ const hostCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.calls.filter((call) => !call.method.startsWith("SettingsChannel.")).map((call) => [call.method, call.arg]));
 const hostCloses = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.closes);
 
-// Texts the page draws in the palette's secondary grey (on white 4.48:1, on the page background 4.0:1) and the
-// cancel button in its fixed red (3.7:1 on white): the colours are the design's, so axe's contrast findings
-// on exactly these are expected; anything else is a fault.
-const PALETTE_TEXTS = ["PEDIDO #", "Antes de cancelar, verifique", "Cancelar pedido", "Atendimento de terça a domingo"];
-
-/** axe's findings in the page's content and its sheets, less the palette's known contrast. */
-async function accessibilityFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include("main").include('[role="dialog"]').analyze();
-  return results.violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => !(violation.id === "color-contrast" && PALETTE_TEXTS.some((text) => node.html.toLowerCase().includes(text.toLowerCase()))))
-      .map((node) => `${violation.id}: ${node.html}`),
-  );
-}
+/** axe's findings in the page's content and its sheets, less the prescribed greys and red. */
+const accessibilityFindings = (page: Page) => accessibilityViolations(new AxeBuilder({ page }).include("main").include('[role="dialog"]'));
 
 /** The page scrolls inside its own frame: size the window to the content so a screenshot holds all of it. */
 async function screenshotWhole(page: Page, path: string): Promise<void> {

@@ -26,9 +26,10 @@ describe("CustomerOrder.fromJson", () => {
 
   it.each([
     ["no total", { cents: undefined }, /"total" must be an object/],
-    ["a total that is text", { cents: "89.90" }, /"value" must be a number, got string/],
-    ["a negative total", { cents: -100 }, /whole, non-negative number of cents/],
-    ["a fraction of a cent", { cents: 8990.5 }, /whole, non-negative number of cents/],
+    ["a total that is text", { cents: "89.90" }, /"value" must be an integer from 0 to \d+, got string/],
+    ["a negative total", { cents: -100 }, /"value" must be an integer from 0 to \d+, got -100/],
+    ["a fraction of a cent", { cents: 8990.5 }, /"value" must be an integer from 0 to \d+, got 8990.5/],
+    ["a total beyond exact integers", { cents: 2 ** 53 + 2 }, /"value" must be an integer/],
     ["no isFirstOrder", { isFirstOrder: undefined }, /"isFirstOrder" must be a boolean/],
     ["isFirstOrder as text", { isFirstOrder: "true" }, /"isFirstOrder" must be a boolean/],
     ["no expiry", { expirationTime: undefined }, /"expirationTime" must be a string/],

@@ -1,6 +1,9 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields, JsonFormatError } from "@/api/jsonFields";
+import { JsonFields, JsonFormatError, type CountRange } from "@/api/jsonFields";
 import { parseIsoDateTime } from "./isoDateTime";
+
+/** A total in cents: a whole number of them, never below zero (a fraction of a cent or a refund is not a Pix charge). */
+const TOTAL_CENTS: CountRange = { min: 0, max: Number.MAX_SAFE_INTEGER };
 
 /** An order awaiting Pix payment, as the order endpoint describes it. */
 export class CustomerOrder extends ApiModel {
@@ -25,10 +28,7 @@ export class CustomerOrder extends ApiModel {
    */
   static fromJson(json: unknown): CustomerOrder {
     const fields = JsonFields.of(json, "CustomerOrder");
-    const cents = fields.objectFields("values").objectFields("total").number("value");
-    if (!Number.isSafeInteger(cents) || cents < 0) {
-      throw new JsonFormatError(`CustomerOrder.values.total: "value" must be a whole, non-negative number of cents, got ${cents}`);
-    }
+    const cents = fields.objectFields("values").objectFields("total").count("value", TOTAL_CENTS);
     const details = fields.objectFields("payment").objectFields("paymentDetails");
     const expiry = details.string("expirationTime");
     const expirationTime = parseIsoDateTime(expiry);

@@ -21,7 +21,7 @@ describe("OrdersService.getOrder", () => {
   it.each([
     ["a failure with its message", { status: "error", message: "Pedido não encontrado" }, 200, "Pedido não encontrado"],
     ["a failure without message", { status: "error" }, 200, DEFAULT_TEXT],
-    ["an unreadable order", { status: "success", data: orderJson({ cents: "89,90" }) }, 200, 'CustomerOrder.values.total: "value" must be a number, got string'],
+    ["an unreadable order", { status: "success", data: orderJson({ cents: "89,90" }) }, 200, 'CustomerOrder.values.total: "value" must be an integer from 0 to 9007199254740991, got string'],
   ])("%s", async (_case, body, status, message) => {
     answer(PATH, body, status);
     expect(await service().getOrder(1001)).toEqual({ message });
