@@ -101,8 +101,12 @@ test.describe("widget gallery", () => {
   });
 
   test("a swipe down dismisses the message bar before its time", async ({ page }) => {
+    await page.clock.install();
     await openGallery(page, "platform=android");
+    // The page's timers move only when the test moves them: the bar cannot go by its own four seconds.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole("button", { name: "MENSAGEM", exact: true }).first().click();
+    await page.clock.runFor(10);
     const bar = page.getByTestId("snack-message");
     await expect(bar).toBeVisible();
     // Measured mid-entrance, the bar would still be sliding up and the drag could start below it.
@@ -113,7 +117,8 @@ test.describe("widget gallery", () => {
     await page.mouse.down();
     for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 12);
     await page.mouse.up();
-    await expect(bar).toHaveCount(0, { timeout: 1000 });
+    await page.clock.runFor(300);
+    await expect(bar).toHaveCount(0);
   });
 
   test("copying on the web shows the check mark and no message bar; inside a native host the message bar says so", async ({ page, context }) => {
