@@ -23,6 +23,14 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  // A signed-in customer of the points programme: who the customer is first, then the rest together.
+  loyaltyprograms: {
+    settings: { ...VISITOR, user: "bench-customer" },
+    apiRounds: [
+      [`${API}/customers/me`],
+      [`${API}/stores/active-loyaltyprogram`, `${API}/customers/me/active-loyaltyprogram-info`, `${API}/customers/me/rewards`, `${API}/customers/me/mgm-info`],
+    ],
+  },
   // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
   pix: {
     settings: { ...VISITOR, user: "bench-customer", order_id: "1003" },

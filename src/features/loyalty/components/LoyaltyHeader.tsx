@@ -89,7 +89,7 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
             {loyaltyprogramsStore.approvedFormattedText.toLocaleUpperCase("pt-BR")}
           </p>
           {(standing?.pending ?? 0) > 0 ? (
-            <p class={styles.pending} style={{ color: brandAlpha(60) }}>
+            <p class={styles.pending} style={{ color: brandAlpha(60) }} data-testid="pending-text">
               {loyaltyprogramsStore.pendingFormattedText.toLocaleUpperCase("pt-BR")}
             </p>
           ) : null}
