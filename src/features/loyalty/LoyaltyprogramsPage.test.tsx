@@ -6,7 +6,6 @@ import { PlatformInfo } from "@/app/PlatformInfo";
 import type { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { LoyaltyprogramsChannelObserver } from "@/bridge/LoyaltyprogramsChannelObserver";
-import type { MemberGetMemberViewModel } from "@/features/member_get_member/MemberGetMemberViewModel";
 import LoyaltyprogramsPage from "./LoyaltyprogramsPage";
 import { recordEffects, type RecordedEffects } from "./testing/recordEffects";
 import { loadedPageStore, rewardJson, type LoyaltyPageSetup } from "./testing/loyaltyPageTestStores";
@@ -40,7 +39,6 @@ afterEach(() => {
 interface PageOptions extends LoyaltyPageSetup {
   isIframe?: boolean;
   landscape?: boolean;
-  showReferral?: boolean;
 }
 
 function renderPage(options: PageOptions = {}) {
@@ -49,14 +47,12 @@ function renderPage(options: PageOptions = {}) {
   const platform = new PlatformInfo("android");
   vi.spyOn(platform, "isLandscape").mockReturnValue(options.landscape ?? false);
   const tracker = { track: vi.fn(), flush: vi.fn() };
-  const memberGetMember = { showContent: options.showReferral ?? false } as unknown as MemberGetMemberViewModel;
   const view = render(
     <LoyaltyprogramsPage
       pageStore={loaded.pageStore}
       settings={settings as unknown as SharedSettingsStore}
       platform={platform}
       tracker={tracker}
-      memberGetMember={memberGetMember}
     />,
   );
   return { ...view, ...loaded, tracker, settings };
@@ -221,9 +217,13 @@ describe("LoyaltyprogramsPage layouts and states", () => {
     expect(screen.getByRole("heading", { name: "Mais informações" })).toBeTruthy();
   });
 
-  it("the referral teaser and, for a visitor, the join banner appear only when the referral programme shows content", () => {
-    renderPage({ program: points, signedIn: false, standing: null, showReferral: false });
-    expect(screen.queryByText("Participe e comece a ganhar agora!")).toBeNull();
+  it.each([
+    ["a visitor, the referral programme showing content: the join banner", false, true, true],
+    ["a visitor, the referral programme showing nothing: no banner", false, false, false],
+    ["a signed-in customer: no banner", true, true, false],
+  ])("%s", (_case, signedIn, showReferral, banner) => {
+    renderPage({ program: points, signedIn, standing: signedIn ? {} : null, showReferral });
+    expect(screen.queryByRole("heading", { name: "Participe e comece a ganhar agora!" }) !== null).toBe(banner);
   });
 });
 

@@ -10,13 +10,12 @@ import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useAppLifecycle } from "@/ui/useAppLifecycle";
-import { MemberGetMemberViewModel } from "@/features/member_get_member/MemberGetMemberViewModel";
-import { ReferralTeaser } from "@/features/member_get_member/ReferralTeaser";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
 import { LoyaltyJoinBlock } from "./components/LoyaltyJoinBlock";
 import { MoreInformationSection } from "./components/MoreInformationSection";
+import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 import styles from "./LoyaltyprogramsPage.module.css";
 
 export interface LoyaltyprogramsPageProps {
@@ -24,7 +23,29 @@ export interface LoyaltyprogramsPageProps {
   settings?: SharedSettingsStore;
   platform?: PlatformInfo;
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
-  memberGetMember?: MemberGetMemberViewModel;
+}
+
+type ReferralModule = typeof import("./referralModule");
+
+/** The referral teaser, whose code comes with the referral programme's own chunk. */
+function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
+  const [module, setModule] = useState<ReferralModule | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    import("./referralModule").then(
+      (loaded) => {
+        if (live) setModule(loaded);
+      },
+      // Without its code there is no teaser; the rest of the page stands.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const viewModel = referral instanceof DeferredMemberGetMember ? referral.viewModel : referral;
+  if (!module || !viewModel) return null;
+  return <module.ReferralTeaser viewModel={viewModel as Parameters<ReferralModule["ReferralTeaser"]>[0]["viewModel"]} />;
 }
 
 /** Whether the screen is wider than tall, followed as the window changes. */
@@ -45,7 +66,6 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   settings = inject(SharedSettingsStore),
   platform = inject(PlatformInfo),
   tracker = inject(AnalyticsTracker),
-  memberGetMember = inject(MemberGetMemberViewModel),
 }: LoyaltyprogramsPageProps) {
   const [requested, setRequested] = useState(false);
   const marked = useRef(false);
@@ -73,7 +93,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
     performance.mark("tavolix:content");
   }, [loading]);
 
-  const { loyaltyprogramsStore, rewardsStore, usersStore } = pageStore;
+  const { loyaltyprogramsStore, rewardsStore, usersStore, memberGetMemberViewModel: referral } = pageStore;
   if (pageStore.showEmptyPage) {
     return (
       <div class={styles.page}>
@@ -115,9 +135,9 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
       <main class={styles.narrow}>
         <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
         {benefits}
-        {memberGetMember.showContent ? (
+        {referral.showContent ? (
           <>
-            <ReferralTeaser viewModel={memberGetMember} />
+            <ReferralTeaserSlot referral={referral} />
             {isSignedIn ? null : (
               <div class={styles.joinBanner}>
                 <LoyaltyJoinBlock title="Participe e comece a ganhar agora!" />

@@ -53,6 +53,8 @@ export class PromotionsPageStore {
   async requestModels(): Promise<void> {
     const outsideWebPage = !this.settings.isIframe;
     this.isLoading = true;
+    // Its code arrives while the customer is looked up, not after.
+    if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
     const user = await settle(() => this.usersStore.requestUser(), "customers/me");
     const referral = this.memberGetMemberViewModel;
     const requests: Promise<Outcome>[] =

@@ -27,6 +27,8 @@ export interface LoyaltyPageSetup {
   faq?: LoyaltyprogramFaq | null;
   isLoading?: boolean;
   showEmptyPage?: boolean;
+  /** Whether the referral programme shows its teaser. */
+  showReferral?: boolean;
 }
 
 export function term(title: string, text: string): LoyaltyprogramTerm {
@@ -64,8 +66,16 @@ export function loadedPageStore(setup: LoyaltyPageSetup = {}) {
   });
   const requestModels = vi.fn(() => Promise.resolve());
   const pageStore = observable(
-    { isLoading: setup.isLoading ?? false, showEmptyPage: setup.showEmptyPage ?? false, loyaltyprogramsStore, rewardsStore, usersStore, requestModels },
-    { loyaltyprogramsStore: false, rewardsStore: false, usersStore: false, requestModels: false },
+    {
+      isLoading: setup.isLoading ?? false,
+      showEmptyPage: setup.showEmptyPage ?? false,
+      loyaltyprogramsStore,
+      rewardsStore,
+      usersStore,
+      memberGetMemberViewModel: { showContent: setup.showReferral ?? false },
+      requestModels,
+    },
+    { loyaltyprogramsStore: false, rewardsStore: false, usersStore: false, memberGetMemberViewModel: false, requestModels: false },
   );
   return { pageStore: pageStore as unknown as PromotionsPageStore, loyaltyprogramsStore, rewardsStore, usersStore, requestModels };
 }
