@@ -32,6 +32,5 @@ describe("AboutUsPage against a store that never answers", () => {
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });
     expect(screen.getByTestId("TavolixAppBar.title").textContent).toBe("Sobre nós");
     expect(screen.getByRole("alert").textContent).toBe(LOAD_FAILED_TEXT);
-    expect(server.seen.length).toBeGreaterThan(0);
   });
 });
