@@ -9,8 +9,8 @@ function silentHost() {
   const bridge = { postMessage: vi.fn(), onmessage: null };
   const transport = new AndroidTransport({ TavolixAndroidHost: bridge } as unknown as Window, { objectName: "TavolixAndroidHost", channelName: NS, report: vi.fn(), timeoutMs: 10_000 });
   transport.listen(() => undefined);
-  const report = vi.fn();
-  const breadcrumb = vi.fn();
+  const report = vi.fn<(error: unknown, context?: Record<string, unknown>) => void>();
+  const breadcrumb = vi.fn<(crumb: { category: string; message: string }) => void>();
   return { channel: new HostChannel(NS, transport, report, breadcrumb), report, breadcrumb };
 }
 
