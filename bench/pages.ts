@@ -23,6 +23,11 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  // Who is signed in decides what the second round asks for.
+  rewards: {
+    settings: VISITOR,
+    apiRounds: [[`${API}/customers/me`], [`${API}/stores/active-loyaltyprogram`, `${API}/vouchers`, `${API}/customers/rewards`]],
+  },
 };
 
 /** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */

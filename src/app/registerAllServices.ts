@@ -4,6 +4,7 @@ import { registerStoreInfoServices } from "@/features/store_info/registerStoreIn
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:
@@ -15,4 +16,5 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
   registerCouponsServices(registry);
+  registerRewardsPageServices(registry);
 }
