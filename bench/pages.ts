@@ -28,6 +28,10 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/customers/me`], [`${API}/stores/active-loyaltyprogram`, `${API}/vouchers`, `${API}/customers/rewards`]],
   },
+  waitlist: {
+    settings: { ...VISITOR, waitlist_code: "FILA42" },
+    apiRounds: [[`${API}/waitlist/FILA42`, `${API}/stores`, `${API}/stores/pages/about`]],
+  },
 };
 
 /** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */

@@ -3,8 +3,10 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
+import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:
@@ -15,6 +17,8 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerMemberGetMemberServices(registry);
   registerCouponsServices(registry);
   registerRewardsPageServices(registry);
+  registerWaitlistServices(registry);
 }

@@ -12,18 +12,9 @@ import { readVoucherList } from "./VoucherList";
 /** A refusal comes as a 4xx with its reason in the body: an answer to read, not an error. */
 const acceptRefusal = (status: number) => status >= 400 && status <= 499;
 
-/**
- * The check's path, the code as one encoded segment; undefined for a code no
- * segment can hold ("." and "..", and text with a lone surrogate, which has no
- * UTF-8 form).
- */
+/** The check's path, the code as one encoded segment; undefined for a code that cannot be one. */
 export function voucherPath(code: string): string | undefined {
-  let segment: string | undefined;
-  try {
-    segment = pathSegment(code);
-  } catch {
-    return undefined;
-  }
+  const segment = pathSegment(code);
   return segment === undefined ? undefined : `/store-api/v1/vouchers/${segment}`;
 }
 
