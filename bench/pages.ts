@@ -27,6 +27,11 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
+  // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
+  pix: {
+    settings: { ...VISITOR, user: "bench-customer", order_id: "1003" },
+    apiRounds: [[`${API}/customers/me/orders/1003`, `${API}/stores/contacts/support`]],
+  },
   waitlist: {
     settings: { ...VISITOR, waitlist_code: "FILA42" },
     apiRounds: [[`${API}/waitlist/FILA42`, `${API}/stores`, `${API}/stores/pages/about`]],
