@@ -15,7 +15,7 @@ import { StoreContactCard } from "./components/StoreContactCard";
 import { useSheets } from "./components/useSheets";
 import styles from "./PixPage.module.css";
 
-export interface PixPageProps {
+interface PixPageProps {
   pageStore?: PixPageStore;
   settings?: Pick<SharedSettingsStore, "hideAppBar" | "orderId">;
   /** The module's close routine. */

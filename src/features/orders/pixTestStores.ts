@@ -12,7 +12,7 @@ import { orderJson, type OrderJsonOptions } from "./orderTestData";
 import { PixPageStore } from "./PixPageStore";
 import { SingleOrderStore } from "./SingleOrderStore";
 
-export type OrderAnswer = ApiResult<CustomerOrder> | Promise<ApiResult<CustomerOrder>> | Error;
+type OrderAnswer = ApiResult<CustomerOrder> | Promise<ApiResult<CustomerOrder>> | Error;
 
 export const loadedOrder = (options: OrderJsonOptions = {}): ApiResult<CustomerOrder> =>
   successResult(CustomerOrder.fromJson(orderJson({ expirationTime: new Date(Date.now() + 15 * 60_000).toISOString(), ...options })));
