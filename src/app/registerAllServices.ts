@@ -7,6 +7,7 @@ import { registerOrdersServices } from "@/features/orders/registerOrdersServices
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
+import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**
@@ -22,5 +23,6 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerMemberGetMemberServices(registry);
   registerLoyaltyPageServices(registry);
   registerCouponsServices(registry);
+  registerRewardsPageServices(registry);
   registerWaitlistServices(registry);
 }

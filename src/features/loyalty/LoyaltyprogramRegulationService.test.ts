@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LoyaltyprogramRegulationService, fetchFaqAsset } from "./LoyaltyprogramRegulationService";
+import { LoyaltyprogramRegulationService, fetchFaqAsset, preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import { FEATURE_FLAGS } from "./programFeatureFlags";
 import { faqAssetJson, program, termJson } from "./loyaltyTestData";
@@ -66,6 +66,27 @@ describe("fetchFaqAsset", () => {
     answer(new Response("not here", { status: 404 }));
     await expect(fetchFaqAsset()).rejects.toThrow("HTTP 404");
   });
+
+  it("takes a preloaded download once, then downloads anew", async () => {
+    const fetch = vi.fn((_url: string) => Promise.resolve(new Response(`{"n": ${fetch.mock.calls.length}}`, { status: 200 })));
+    vi.stubGlobal("fetch", fetch);
+    preloadLoyaltyprogramFaq();
+    preloadLoyaltyprogramFaq();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await fetchFaqAsset()).toBe('{"n": 1}');
+    expect(await fetchFaqAsset()).toBe('{"n": 2}');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("downloads again when the preloaded download failed", async () => {
+    const fetch = vi.fn()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValueOnce(new Response('{"a": 1}', { status: 200 }));
+    vi.stubGlobal("fetch", fetch);
+    preloadLoyaltyprogramFaq();
+    expect(await fetchFaqAsset()).toBe('{"a": 1}');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the FAQ asset of the module", () => {
@@ -108,6 +129,38 @@ describe("the FAQ asset of the module", () => {
     expect([...placeholders].sort()).toEqual(["{begin}", "{description}", "{end}", "{expires}", "{programName}", "{storeName}"]);
     const flags = new Set([...assetText.matchAll(/"exclusiveTo": "([^"]*)"/g)].map((match) => match[1]));
     for (const flag of flags) expect(["", ...FEATURE_FLAGS]).toContain(flag);
+  });
+
+  it("reads the points validity with its noun in agreement", async () => {
+    const texts = async (pointsValidFor: number) => {
+      const faq = await service.buildLoyaltyprogramFaq(program({ baseCountType: "points", pointsValidFor }));
+      return [...faq.faq, ...faq.regulation.validityAndRewards].map((term) => term.text).filter((text) => /válidos? por|vale por/.test(text));
+    };
+    expect(await texts(1)).toEqual([expect.stringContaining("por 1 dia a partir"), expect.stringContaining("por 1 dia a partir")]);
+    expect(await texts(90)).toEqual([expect.stringContaining("por 90 dias a partir"), expect.stringContaining("por 90 dias a partir")]);
+  });
+
+  it.each([
+    ["points", { baseCountType: "points", pointsValidFor: 30 }, true],
+    ["points without a validity", { baseCountType: "points", pointsValidFor: null }, false],
+    ["progressive", { baseCountType: "progressive", pointsValidFor: 30 }, false],
+    ["returning", { baseCountType: "returning", pointsValidFor: 30 }, false],
+    ["spent money", { baseCountType: "spent_money_accumulated_value", pointsValidFor: 30 }, false],
+    ["unknown kind", { baseCountType: null, pointsValidFor: 30 }, false],
+  ] as const)("a %s programme shows the points validity clause: %s", async (_kind, fields, shown) => {
+    const faq = await service.buildLoyaltyprogramFaq(program(fields));
+    const titles = faq.regulation.validityAndRewards.map((term) => term.title);
+    expect(titles.includes("Validade dos pontos")).toBe(shown);
+    expect(faq.faq.some((term) => /pontos expiram/i.test(term.title))).toBe(shown);
+  });
+
+  it("opens the rewards section with a sentence that stands when the store has no rewards", async () => {
+    for (const [, fields] of kinds) {
+      const faq = await service.buildLoyaltyprogramFaq(program(fields));
+      const opening = faq.regulation.redemptionOfPrizes[0]?.text ?? "";
+      // The rewards list hangs under it when there is one; without one, a sentence ending in ":" would promise a list.
+      expect(opening).toMatch(/\.$/);
+    }
   });
 
   it("shows the end date only to programmes that have one", async () => {

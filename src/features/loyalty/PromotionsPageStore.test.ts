@@ -41,17 +41,19 @@ function setUp({ user = success, program = success, isIframe = false, hasProgram
     users as unknown as UsersStore,
     referral,
     settings,
+    () => void calls.push("faq files"),
   );
   return { store, calls };
 }
 
 describe("PromotionsPageStore.requestModels", () => {
   it.each([
-    ["a signed-in customer in a native host", success, false, ["user", "program", "standing", "customer rewards", "customer mgm"]],
-    ["a signed-in customer in a web page", success, true, ["user", "program", "standing", "customer rewards"]],
-    ["a visitor in a native host", error, false, ["user", "program", "rewards", "mgm"]],
-    ["a visitor in a web page", error, true, ["user", "program", "rewards"]],
-    ["a customer whose sign-in check threw", new Error("offline"), false, ["user", "program", "rewards", "mgm"]],
+    // The FAQ's files start downloading before anything is asked of the store.
+    ["a signed-in customer in a native host", success, false, ["faq files", "user", "program", "standing", "customer rewards", "customer mgm"]],
+    ["a signed-in customer in a web page", success, true, ["faq files", "user", "program", "standing", "customer rewards"]],
+    ["a visitor in a native host", error, false, ["faq files", "user", "program", "rewards", "mgm"]],
+    ["a visitor in a web page", error, true, ["faq files", "user", "program", "rewards"]],
+    ["a customer whose sign-in check threw", new Error("offline"), false, ["faq files", "user", "program", "rewards", "mgm"]],
   ] as const)("%s: asks who the customer is, then the rest together", async (_case, user, isIframe, requests) => {
     const { store, calls } = setUp({ user, isIframe });
     await store.requestModels();

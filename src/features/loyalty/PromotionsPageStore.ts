@@ -7,6 +7,7 @@ import { reportError } from "@/platform/crashReporter";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
 import { UsersStore } from "@/features/store_info/UsersStore";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
+import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { MemberGetMemberRequests } from "./memberGetMemberRequests";
 
 /** A request that failed by throwing instead of giving a result (an FAQ text that cannot be read, say). */
@@ -34,6 +35,8 @@ export class PromotionsPageStore {
     readonly usersStore: UsersStore = inject(UsersStore),
     readonly memberGetMemberViewModel: MemberGetMemberRequests,
     private readonly settings: SharedSettingsStore = inject(SharedSettingsStore),
+    // The programme's FAQ is built as soon as the programme arrives; its files can come while we wait.
+    private readonly preloadFaq: () => void = preloadLoyaltyprogramFaq,
   ) {
     makeObservable<PromotionsPageStore, "finish">(
       this,
@@ -53,6 +56,7 @@ export class PromotionsPageStore {
   async requestModels(): Promise<void> {
     const outsideWebPage = !this.settings.isIframe;
     this.isLoading = true;
+    this.preloadFaq();
     // Its code arrives while the customer is looked up, not after.
     if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
     const user = await settle(() => this.usersStore.requestUser(), "customers/me");

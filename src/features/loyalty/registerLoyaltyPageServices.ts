@@ -1,7 +1,7 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
 import { UsersStore } from "@/features/store_info/UsersStore";
-import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
+import { registerUsersServices } from "@/features/store_info/registerUsersServices";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { DeferredMemberGetMember } from "./memberGetMemberRequests";
@@ -9,7 +9,7 @@ import { registerLoyaltyServices } from "./registerLoyaltyServices";
 
 /** The loyalty page's store and everything it is built with; once per registry. */
 export function registerLoyaltyPageServices(registry: ServiceRegistry = processRegistry): void {
-  registerStoreInfoServices(registry);
+  registerUsersServices(registry);
   registerLoyaltyServices(registry);
   if (registry.isRegistered(PromotionsPageStore)) return;
   // The referral programme's view model arrives with its own chunk and registers itself then.
