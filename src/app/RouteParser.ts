@@ -4,7 +4,7 @@ import { SharedSettingsStore } from "./SharedSettingsStore";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { ModuleNavigator } from "./ModuleNavigator";
 import { pageForRoute } from "./routeTable";
-import { parseQueryString, splitRoute } from "./routeText";
+import { parseQueryString, routeTablePath, splitRoute } from "./routeText";
 import { reportError } from "@/platform/crashReporter";
 
 /**
@@ -25,9 +25,8 @@ export class RouteParser {
   }
 
   parse(name: string): ComponentChild {
-    const split = splitRoute(name);
-    const path = split.path.replace("/", "");
-    const { query } = split;
+    const path = routeTablePath(name);
+    const { query } = splitRoute(name);
     if (!this.applied && query !== "") {
       // Not awaited: the field updates run synchronously before this returns;
       // a failure (a missing required key) goes to the crash reporter.

@@ -12,7 +12,7 @@ import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { onNotice } from "@/bridge/userNotices";
 import { addressWithoutTokens, initialRouteFromLocation } from "./webInitialRoute";
 import { preloadRoute } from "./routeTable";
-import { splitRoute } from "./routeText";
+import { routeTablePath } from "./routeText";
 import { config } from "./config";
 import { flushCrashReports, installGlobalErrorHandlers, reportError, startCrashReporter } from "@/platform/crashReporter";
 
@@ -31,7 +31,7 @@ function showRootPage(parser: RouteParser, platform: PlatformInfo): void {
     return;
   }
   const route = initialRouteFromLocation(window.location, moduleBasePath());
-  const path = splitRoute(route).path.replace("/", "");
+  const path = routeTablePath(route);
   preloadRoute(path);
   const page = parser.parse(route);
   // An address that names no page would only ever show the white area; in a
