@@ -1,7 +1,7 @@
 // The store API as service tests meet it: an msw server at the network layer
 // on the fixture's base URL, for the test file that asks for it.
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { http, HttpResponse, type JsonBodyType } from "msw";
+import { http, HttpResponse, type JsonBodyType, type RequestHandler } from "msw";
 import { setupServer } from "msw/node";
 import { TEST_BASE_URL } from "./storeApiFixture";
 
@@ -10,6 +10,8 @@ export interface StoreApiServer {
   answer(path: string, body: JsonBodyType, status?: number): void;
   /** Answers GET `path` with a body that is not JSON. */
   answerText(path: string, text: string, status?: number): void;
+  /** Any other handlers (another method, a look at the request) for the current test. */
+  use(...handlers: RequestHandler[]): void;
 }
 
 /** Listens for the file's tests (an unexpected request fails them) and forgets each test's answers after it. */
@@ -21,5 +23,6 @@ export function mockStoreApi(): StoreApiServer {
   return {
     answer: (path, body, status = 200) => server.use(http.get(`${TEST_BASE_URL}${path}`, () => HttpResponse.json(body, { status }))),
     answerText: (path, text, status = 200) => server.use(http.get(`${TEST_BASE_URL}${path}`, () => new HttpResponse(text, { status }))),
+    use: (...handlers) => server.use(...handlers),
   };
 }
