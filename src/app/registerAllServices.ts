@@ -3,6 +3,7 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 
 /**
@@ -14,5 +15,6 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerMemberGetMemberServices(registry);
   registerCouponsServices(registry);
 }

@@ -6,6 +6,7 @@ import { fetchRedirectedTo, startRawHttpServer, type RawHttpServer } from "@/api
 import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
+import { LOAD_FAILED_TEXT } from "@/ui/LoadFailedState";
 import AboutUsPage from "./AboutUsPage";
 import { AboutUsPageStore } from "./AboutUsPageStore";
 import { recordingLauncher } from "./components/aboutUsTestStores";
@@ -22,7 +23,7 @@ beforeEach(() => registry.registerInstance(PlatformInfo, new PlatformInfo("none"
 afterEach(cleanup);
 
 describe("AboutUsPage against a store that never answers", () => {
-  it("leaves the spinner for its failure state (the app bar alone) once the requests time out", async () => {
+  it("leaves the spinner for its failure state once the requests time out", async () => {
     const api = await storeApiFixture();
     const service = new StoresService(new StoreApiClient(new HttpClient(fetchRedirectedTo(TEST_BASE_URL, server.origin), 50), new PlatformInfo("none"), api.settings, api.prefs));
     const pageStore = new AboutUsPageStore(new StoreInfoStore(service), new StoreContactsStore(service), new PaymentFormsStore(service));
@@ -30,7 +31,7 @@ describe("AboutUsPage against a store that never answers", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(screen.getByTestId("TavolixAppBar.title").textContent).toBe("Sobre nós");
-    expect(screen.getByRole("main").textContent).toBe("");
+    expect(screen.getByRole("alert").textContent).toBe(LOAD_FAILED_TEXT);
     expect(server.seen.length).toBeGreaterThan(0);
   });
 });
