@@ -23,6 +23,10 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  waitlist: {
+    settings: { ...VISITOR, waitlist_code: "FILA42" },
+    apiRounds: [[`${API}/waitlist/FILA42`, `${API}/stores`, `${API}/stores/pages/about`]],
+  },
 };
 
 /** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */

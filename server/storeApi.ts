@@ -332,7 +332,9 @@ export function registerStoreApi(app: FastifyInstance, options: StoreApiOptions)
     if (!who) return reply;
     const { code } = request.params as { code: string };
     const file = fixture(who, "waitlist.json");
-    const envelope = isObject(file) ? file[code] ?? file[code.toUpperCase()] : undefined;
+    // Own keys only: a code such as "__proto__" names no entry.
+    const entryOf = (key: string) => (isObject(file) && Object.hasOwn(file, key) ? file[key] : undefined);
+    const envelope = entryOf(code) ?? entryOf(code.toUpperCase());
     return envelope === undefined ? sendError(reply, 404, MESSAGES.waitlistNotFound) : sendEnvelope(reply, envelope);
   });
 

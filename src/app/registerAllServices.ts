@@ -5,6 +5,7 @@ import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServi
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:
@@ -17,4 +18,5 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerLoyaltyServices(registry);
   registerMemberGetMemberServices(registry);
   registerCouponsServices(registry);
+  registerWaitlistServices(registry);
 }

@@ -3,6 +3,7 @@ import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { failureResult, UNKNOWN_ERROR_TEXT, type ApiResult } from "@/api/ApiResult";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { callService } from "@/api/serviceCall";
+import { pathSegment } from "@/api/pathSegment";
 import { preferences, type Preferences } from "@/platform/Preferences";
 import { cartQuery, readCartContext, type CartContext } from "./CartContext";
 import { Voucher } from "./Voucher";
@@ -11,20 +12,10 @@ import { readVoucherList } from "./VoucherList";
 /** A refusal comes as a 4xx with its reason in the body: an answer to read, not an error. */
 const acceptRefusal = (status: number) => status >= 400 && status <= 499;
 
-/**
- * The check's path, the code percent-encoded as one segment; undefined for a
- * code that cannot be one: URL parsing resolves a segment of only dots into a
- * step up the path (the check would go elsewhere), and text with a lone
- * surrogate has no UTF-8 form.
- */
+/** The check's path, the code as one encoded segment; undefined for a code that cannot be one. */
 export function voucherPath(code: string): string | undefined {
-  let segment: string;
-  try {
-    segment = encodeURIComponent(code);
-  } catch {
-    return undefined;
-  }
-  return segment === "." || segment === ".." ? undefined : `/store-api/v1/vouchers/${segment}`;
+  const segment = pathSegment(code);
+  return segment === undefined ? undefined : `/store-api/v1/vouchers/${segment}`;
 }
 
 /** The coupons offered for the host's cart, and the check of a typed code against it. */
