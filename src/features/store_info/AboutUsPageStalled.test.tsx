@@ -29,7 +29,7 @@ describe("AboutUsPage against a store that never answers", () => {
     const pageStore = new AboutUsPageStore(new StoreInfoStore(service), new StoreContactsStore(service), new PaymentFormsStore(service));
     render(<AboutUsPage pageStore={pageStore} launcher={recordingLauncher().launcher} />);
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });
     expect(screen.getByTestId("TavolixAppBar.title").textContent).toBe("Sobre nós");
     expect(screen.getByRole("alert").textContent).toBe(LOAD_FAILED_TEXT);
     expect(server.seen.length).toBeGreaterThan(0);

@@ -67,7 +67,7 @@ export class PaymentForm extends ApiModel {
     const form = new PaymentForm({
       name: fields.optionalString("name"),
       encodedName: fields.optionalString("encodedName"),
-      discountPercentage: fields.optionalNumber("discountPercentage"),
+      discountPercentage: fields.optionalPercentage("discountPercentage"),
       isCardBrand: fields.optionalBool("isCardBrand"),
       onlineAvailable: fields.optionalBool("onlineAvailable"),
       onlineAcceptance: fields.optionalBool("onlineAcceptance"),
