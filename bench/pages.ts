@@ -23,6 +23,11 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
+  pix: {
+    settings: { ...VISITOR, user: "bench-customer", order_id: "1003" },
+    apiRounds: [[`${API}/customers/me/orders/1003`, `${API}/stores/contacts/support`]],
+  },
   waitlist: {
     settings: { ...VISITOR, waitlist_code: "FILA42" },
     apiRounds: [[`${API}/waitlist/FILA42`, `${API}/stores`, `${API}/stores/pages/about`]],

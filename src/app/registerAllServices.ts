@@ -3,6 +3,7 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
@@ -16,6 +17,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
   registerCouponsServices(registry);
   registerWaitlistServices(registry);

@@ -6,8 +6,8 @@ import { setupServer } from "msw/node";
 import { TEST_BASE_URL } from "./storeApiFixture";
 
 export interface StoreApiServer {
-  /** Answers GET `path` with `body` as JSON and `status`. */
-  answer(path: string, body: JsonBodyType, status?: number): void;
+  /** Answers `method` (GET unless told) on `path` with `body` as JSON and `status`. */
+  answer(path: string, body: JsonBodyType, status?: number, method?: "get" | "post" | "put" | "delete"): void;
   /** Answers GET `path` with a body that is not JSON. */
   answerText(path: string, text: string, status?: number): void;
   /** Any other handlers (another method, a look at the request) for the current test. */
@@ -21,7 +21,7 @@ export function mockStoreApi(): StoreApiServer {
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return {
-    answer: (path, body, status = 200) => server.use(http.get(`${TEST_BASE_URL}${path}`, () => HttpResponse.json(body, { status }))),
+    answer: (path, body, status = 200, method = "get") => server.use(http[method](`${TEST_BASE_URL}${path}`, () => HttpResponse.json(body, { status }))),
     answerText: (path, text, status = 200) => server.use(http.get(`${TEST_BASE_URL}${path}`, () => new HttpResponse(text, { status }))),
     use: (...handlers) => server.use(...handlers),
   };
