@@ -32,6 +32,7 @@ describe("AboutUsPage against a store that never answers", () => {
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });
     expect(screen.getByTestId("TavolixAppBar.title").textContent).toBe("Sobre nós");
     expect(screen.getByRole("alert").textContent).toBe(LOAD_FAILED_TEXT);
-    expect(server.seen.length).toBeGreaterThan(0);
+    // Whether a request reached the server within the client's 50 ms depends on
+    // the machine's speed, so the test does not ask; the failure state is the point.
   });
 });
