@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LoyaltyprogramRegulationService, fetchFaqAsset } from "./LoyaltyprogramRegulationService";
+import { LoyaltyprogramRegulationService, fetchFaqAsset, preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import { faqAssetJson, program, termJson } from "./loyaltyTestData";
 import assetText from "@/assets/loyaltyprogram_faq.json?raw";
@@ -64,6 +64,27 @@ describe("fetchFaqAsset", () => {
   it("fails when the file is not there", async () => {
     answer(new Response("not here", { status: 404 }));
     await expect(fetchFaqAsset()).rejects.toThrow("HTTP 404");
+  });
+
+  it("takes a preloaded download once, then downloads anew", async () => {
+    const fetch = vi.fn((_url: string) => Promise.resolve(new Response(`{"n": ${fetch.mock.calls.length}}`, { status: 200 })));
+    vi.stubGlobal("fetch", fetch);
+    preloadLoyaltyprogramFaq();
+    preloadLoyaltyprogramFaq();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await fetchFaqAsset()).toBe('{"n": 1}');
+    expect(await fetchFaqAsset()).toBe('{"n": 2}');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("downloads again when the preloaded download failed", async () => {
+    const fetch = vi.fn()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValueOnce(new Response('{"a": 1}', { status: 200 }));
+    vi.stubGlobal("fetch", fetch);
+    preloadLoyaltyprogramFaq();
+    expect(await fetchFaqAsset()).toBe('{"a": 1}');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 
