@@ -12,7 +12,7 @@ import { LightBeamGroup } from "./LightBeamGroup";
 import { LoyaltyJoinBlock } from "./LoyaltyJoinBlock";
 import { ProgressBar } from "./ProgressBar";
 import { hasProgressBar } from "./progressBarGeometry";
-import { brandAlpha } from "./loyaltyColors";
+import { colorAlpha } from "./loyaltyColors";
 import styles from "./LoyaltyHeader.module.css";
 
 /** Which header a customer sees. */
@@ -89,7 +89,7 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
             {loyaltyprogramsStore.approvedFormattedText.toLocaleUpperCase("pt-BR")}
           </p>
           {(standing?.pending ?? 0) > 0 ? (
-            <p class={styles.pending} style={{ color: brandAlpha(60) }} data-testid="pending-text">
+            <p class={styles.pending} style={{ color: colorAlpha(storeColor, 60) }} data-testid="pending-text">
               {loyaltyprogramsStore.pendingFormattedText.toLocaleUpperCase("pt-BR")}
             </p>
           ) : null}
