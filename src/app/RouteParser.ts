@@ -4,7 +4,7 @@ import { SharedSettingsStore } from "./SharedSettingsStore";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { ModuleNavigator } from "./ModuleNavigator";
 import { pageForRoute } from "./routeTable";
-import { parseQueryString, splitRoute } from "./routeText";
+import { parseQueryString, routeTablePath, splitRoute } from "./routeText";
 import { reportError } from "@/platform/crashReporter";
 
 /**
@@ -51,10 +51,8 @@ export class RouteParser {
 
   /** The page of a named route; its query gives the page's parameters and nothing else. */
   parse(name: string): ComponentChild {
-    const split = splitRoute(name);
-    const path = split.path.replace("/", "");
-    const { query } = split;
-    return pageForRoute(path, query === "" ? {} : parseQueryString(query));
+    const { query } = splitRoute(name);
+    return pageForRoute(routeTablePath(name), query === "" ? {} : parseQueryString(query));
   }
 
   /** Adds the store's icon to the page, for http(s) addresses only. */
