@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoyaltyprogramRegulationService, fetchFaqAsset, preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
-import { FEATURE_FLAGS } from "./programFeatureFlags";
 import { faqAssetJson, program, termJson } from "./loyaltyTestData";
 import assetText from "@/assets/loyaltyprogram_faq.json?raw";
 
@@ -128,7 +127,9 @@ describe("the FAQ asset of the module", () => {
     const placeholders = new Set(assetText.match(/\{[A-Za-z]*\}/g));
     expect([...placeholders].sort()).toEqual(["{begin}", "{description}", "{end}", "{expires}", "{programName}", "{storeName}"]);
     const flags = new Set([...assetText.matchAll(/"exclusiveTo": "([^"]*)"/g)].map((match) => match[1]));
-    for (const flag of flags) expect(["", ...FEATURE_FLAGS]).toContain(flag);
+    // Every flag programFeatureFlags can give.
+    const known = ["", "withExpiration", "withoutExpiration", "storeProgram", "avoidFraud", "withPointsExpiration", "progressive", "simple"];
+    for (const flag of flags) expect(known).toContain(flag);
   });
 
   it("reads the points validity with its noun in agreement", async () => {
