@@ -231,10 +231,26 @@ test.describe("about-us page", () => {
         page.on("pageerror", (error) => errors.push(error.message));
         await openAboutUs(page, demo, FULL);
         expect(await sectionTitles(page)).toEqual([]);
-        await expect(page.getByRole("main")).toBeEmpty();
+        await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
         await expect(page.getByRole("button", { name: "Termos e políticas da loja" })).toHaveCount(0);
         expect(errors).toEqual([]);
         if (name.includes("500")) await screenshotWhole(page, testInfo.outputPath("about-us-store-failed.png"));
+      });
+    }
+
+    for (const host of [undefined, "android", "ios"] as const) {
+      test(`"Tentar novamente" repeats the load once the store answers again (${host ?? "web"})`, async ({ page, demo }, testInfo) => {
+        demo.faults.add({ endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 });
+        await openAboutUs(page, demo, FULL, host);
+        const retry = page.getByRole("button", { name: /^tentar novamente$/i });
+        await expect(retry).toBeVisible();
+        const accessibility = await new AxeBuilder({ page }).include("main").analyze();
+        expect(accessibility.violations.map((violation) => violation.id)).toEqual([]);
+        await page.screenshot({ path: testInfo.outputPath(`about-us-load-failed-${host ?? "web"}.png`) });
+        demo.faults.clear();
+        await retry.click();
+        await expect(page.getByText(/Rua Augusta, 1508/)).toBeVisible();
+        await expect(page.getByRole("alert")).toHaveCount(0);
       });
     }
 

@@ -62,7 +62,7 @@ test.describe("the about-us page still stands when the store fails", () => {
       const errors = await openAboutUs(page, demo);
       await expect(page.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
       await expect(page.getByRole("progressbar")).toHaveCount(0);
-      await expect(page.getByRole("main")).toBeVisible();
+      await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
       await expect(page.getByText("Rua Augusta")).toHaveCount(0);
       expect(errors).toEqual([]);
 

@@ -2,7 +2,27 @@ import { inject } from "@/app/ServiceRegistry";
 import { config } from "@/app/config";
 import { reportError } from "@/platform/crashReporter";
 import { StoreApiClient } from "./StoreApiClient";
-import type { AnalyticsEvent } from "./AnalyticsTracker";
+
+/** The visit's context, stamped on every event (keys in the order the service expects). */
+export interface AnalyticsContext {
+  app_version: string;
+  brand_id: number;
+  from: string;
+  order_type: string;
+  platform: string;
+  store_id: number;
+  user_agent: string;
+  user_id: number | string | null;
+}
+
+/** One queued event in its JSON form. */
+export interface AnalyticsEvent {
+  c: "loyalty";
+  a: string;
+  /** Seconds since 1970-01-01 UTC, rounded. */
+  t: number;
+  v: AnalyticsContext;
+}
 
 const CONTENT_TYPE = "application/json; charset=UTF-8";
 

@@ -11,7 +11,8 @@ import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
 import type { HostKind } from "@/platform/hostEnvironment";
 import { onCrashReport, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
 import { AnalyticsSender } from "./AnalyticsSender";
-import { AnalyticsTracker, FLUSH_PERIOD_MS, type AnalyticsEvent, type UserAgentSource } from "./AnalyticsTracker";
+import { AnalyticsTracker, FLUSH_PERIOD_MS, type UserAgentSource } from "./AnalyticsTracker";
+import type { AnalyticsEvent } from "./AnalyticsSender";
 import { analyticsActions } from "./analyticsActions";
 import { storeApiFixture, TEST_BASE_URL } from "./testing/storeApiFixture";
 

@@ -2,33 +2,12 @@ import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { reportError } from "@/platform/crashReporter";
-import { AnalyticsSender } from "./AnalyticsSender";
+import { AnalyticsSender, type AnalyticsContext, type AnalyticsEvent } from "./AnalyticsSender";
 
 /** What a caller tracks. All actions of the module have the category "loyalty". */
 export interface AnalyticsAction {
   action: string;
   category: string;
-}
-
-/** The visit's context, stamped on every event (keys in the order the service expects). */
-export interface AnalyticsContext {
-  app_version: string;
-  brand_id: number;
-  from: string;
-  order_type: string;
-  platform: string;
-  store_id: number;
-  user_agent: string;
-  user_id: number | string | null;
-}
-
-/** One queued event in its JSON form. */
-export interface AnalyticsEvent {
-  c: "loyalty";
-  a: string;
-  /** Seconds since 1970-01-01 UTC, rounded. */
-  t: number;
-  v: AnalyticsContext;
 }
 
 export interface UserAgentSource {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/preact";
 import { DeferredPage } from "./DeferredPage";
-import type { PageModule } from "./routeTable";
+import type { PageModule } from "./DeferredPage";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
 import { registry } from "./ServiceRegistry";
 import { PlatformInfo } from "./PlatformInfo";

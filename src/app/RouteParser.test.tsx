@@ -19,7 +19,7 @@ function makeParser() {
   const backend = new MemoryBackend();
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
   const tracker = fakeTracker();
-  const settings = new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker as unknown as AnalyticsTracker);
+  const settings = new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker);
   const doc = document.implementation.createHTMLDocument("t");
   const parser = new RouteParser(settings, tracker as unknown as AnalyticsTracker, doc);
   return { parser, settings, tracker, doc };

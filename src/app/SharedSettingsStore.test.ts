@@ -3,7 +3,6 @@ import { autorun } from "mobx";
 import { MISSING_REQUIRED_PARAMS, SharedSettingsStore, type SettingsData } from "./SharedSettingsStore";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
-import type { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { onCrashReport, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
 
 /** Records what the store tells the tracker, whatever the tracker does with it. */
@@ -38,7 +37,7 @@ function makeStore(): Fixture {
   const prefs = new Preferences(backend);
   const tracker = new RecordingTracker();
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  const store = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, () => key), () => tracker as unknown as AnalyticsTracker);
+  const store = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, () => key), () => tracker);
   return { store, backend, prefs, tracker };
 }
 
@@ -136,7 +135,7 @@ describe("SharedSettingsStore.setSettingsFromData", () => {
     const backend = new MemoryBackend();
     const prefs = new Preferences(backend);
     const noCryptoKey = () => Promise.reject(new TypeError("crypto.subtle is undefined"));
-    const store = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, noCryptoKey, null), () => new RecordingTracker() as unknown as AnalyticsTracker);
+    const store = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, noCryptoKey, null), () => new RecordingTracker());
     await store.setSettingsFromData({ ...base, user: "secret-token-1", app_version: "3.1", items: "1,2" });
     expect(store.userToken).toBe("secret-token-1");
     expect(backend.getItem("user")).toBeNull();

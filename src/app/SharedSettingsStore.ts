@@ -4,7 +4,7 @@ import { Color } from "./Color";
 import { debugText } from "./debugText";
 import { hexToColor, parseLenientBool, percentDecode } from "./settingsText";
 import { inject } from "./ServiceRegistry";
-import { AnalyticsTracker } from "@/api/AnalyticsTracker";
+import { analyticsFactsKey, type AnalyticsFacts } from "./AnalyticsFacts";
 import { defaultBackend, preferences as sharedPreferences, type Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
 import { registerSecret, reportError } from "@/platform/crashReporter";
@@ -57,7 +57,7 @@ export class SharedSettingsStore {
   constructor(
     private readonly prefs: Preferences = sharedPreferences(),
     private readonly protectedPrefs: ProtectedPreferences = new ProtectedPreferences(defaultBackend()),
-    private readonly tracker: () => AnalyticsTracker = () => inject(AnalyticsTracker),
+    private readonly tracker: () => AnalyticsFacts = () => inject(analyticsFactsKey),
   ) {
     this.baseUrl = config.defaultBaseUrl;
     makeObservable(

@@ -3,6 +3,8 @@ import { RouterController } from "./RouterController";
 import { SharedSettingsStore } from "./SharedSettingsStore";
 import { RouteParser } from "./RouteParser";
 import { PlatformInfo } from "./PlatformInfo";
+import { ModuleNavigator } from "./ModuleNavigator";
+import { analyticsFactsKey } from "./AnalyticsFacts";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { AnalyticsSender } from "@/api/AnalyticsSender";
 import { HttpClient } from "@/api/HttpClient";
@@ -36,8 +38,10 @@ export function registerServices(registry: ServiceRegistry = processRegistry): v
   registry.registerLazySingleton(SharedSettingsStore, () => new SharedSettingsStore()); // 14
   // 15-31: the feature stores, page stores and view models, registered with their features (below)
   registry.registerLazySingleton(RouteParser, () => new RouteParser()); // 32
+  // The parser's navigator, under its own class, for the layers below the router (the bridge).
+  registry.registerFactory(ModuleNavigator, () => registry.get(RouteParser).navigatorKey);
   registry.registerLazySingleton(PlatformInfo, () => new PlatformInfo()); // 33
-  registry.registerLazySingleton(NavigationService, () => new NavigationService(() => registry.get(HostTransport), () => registry.get(RouteParser).navigatorKey)); // 34
+  registry.registerLazySingleton(NavigationService, () => new NavigationService(() => registry.get(HostTransport), () => registry.get(ModuleNavigator))); // 34
   registry.registerLazySingleton(UserAgentProvider, () => new UserAgentProvider(() => registry.get(BrowserInfo))); // 35
   registry.registerLazySingleton(ShareService, () => new ShareService()); // 36
   registry.registerLazySingleton(BrowserInfo, () => new BrowserInfo(() => registry.get(PlatformInfo))); // 37
@@ -48,6 +52,8 @@ export function registerServices(registry: ServiceRegistry = processRegistry): v
     AnalyticsTracker,
     () => new AnalyticsTracker(registry.get(AnalyticsSender), registry.get(SharedSettingsStore), registry.get(PlatformInfo), registry.get(UserAgentProvider)),
   ); // 41
+  // The tracker again, as the settings store knows it.
+  registry.registerFactory(analyticsFactsKey, () => registry.get(AnalyticsTracker));
   registry.registerLazySingleton(AnalyticsSender, () => new AnalyticsSender()); // 42
 }
 

@@ -1,15 +1,9 @@
-import type { ComponentChild, ComponentType } from "preact";
-import { DeferredPage } from "./DeferredPage";
+import type { ComponentChild } from "preact";
+import { DeferredPage, type PageModule } from "./DeferredPage";
 import { WhiteArea } from "./WhiteArea";
-import { registry, type ServiceRegistry } from "./ServiceRegistry";
+import { registry } from "./ServiceRegistry";
 
 export type RouteParameters = Readonly<Record<string, string>>;
-
-export interface PageModule<P> {
-  default: ComponentType<P>;
-  /** Registers the services and stores of the page's features; it runs before the page is built. */
-  registerServices?: (registry: ServiceRegistry) => void;
-}
 
 /**
  * A page's loader: its chunk, then its features' registrations. The first

@@ -4,7 +4,6 @@ import { registerServices } from "@/app/registerServices";
 import { RouterController } from "@/app/RouterController";
 import { MISSING_REQUIRED_PARAMS, SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { PlatformInfo } from "@/app/PlatformInfo";
-import type { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
 import { onCrashReport, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
@@ -40,7 +39,7 @@ beforeEach(() => {
   registerServices(registry);
   backend = new MemoryBackend();
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  registry.registerInstance(SharedSettingsStore, new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker as unknown as AnalyticsTracker));
+  registry.registerInstance(SharedSettingsStore, new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker));
   registry.registerInstance(PlatformInfo, new PlatformInfo("android"));
   transport = new RecordingTransport("android");
   setUpHostBridge(registry, transport);

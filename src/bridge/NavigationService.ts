@@ -1,6 +1,5 @@
 import { inject } from "@/app/ServiceRegistry";
-import { RouteParser } from "@/app/RouteParser";
-import type { ModuleNavigator } from "@/app/ModuleNavigator";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { HostTransport } from "./HostTransport";
 import type { Transport } from "./transports/Transport";
 
@@ -8,7 +7,8 @@ import type { Transport } from "./transports/Transport";
 export class NavigationService {
   constructor(
     private readonly transport: () => Transport = () => inject(HostTransport),
-    private readonly navigator: () => ModuleNavigator = () => inject(RouteParser).navigatorKey,
+    // Looked up by its class: the route parser that owns it sits above the bridge.
+    private readonly navigator: () => ModuleNavigator = () => inject(ModuleNavigator),
     private readonly history: () => History | undefined = () => (typeof window === "undefined" ? undefined : window.history),
   ) {}
 

@@ -14,6 +14,7 @@ import { CopyCodeButton } from "@/ui/CopyCodeButton";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { LoadingSkeleton } from "@/ui/LoadingSkeleton";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { SectionTabBar, sectionTabPanelProps } from "@/ui/SectionTabBar";
 import { SvgAsset } from "@/ui/SvgAsset";
 import { AssetIcon } from "@/ui/AssetIcon";
@@ -203,6 +204,12 @@ function Widgets({ column }: { column: number }) {
               <EmptyPageWidget title="Sem botão" buttonText="" iconType={type} showButton={false} />
             </div>
           ))}
+        </div>
+      </Section>
+
+      <Section title="Falha ao carregar">
+        <div class={styles.card}>
+          <LoadFailedState onRetry={() => showSnackMessage("Tentar novamente")} />
         </div>
       </Section>
 

@@ -54,12 +54,33 @@ describe("AboutUsPage", () => {
   it.each([
     ["the store fails", { store: failureResult<StoreInfo>("offline"), about: successResult("<p>Oi</p>") }],
     ["the about page has no text", { store: successResult(StoreInfo.fromJson(fullStore)), about: failureResult<string>("") }],
-  ])("shows only the app bar when %s, and no message", async (_case, answers) => {
-    const pageStore = pageStoreAnswering({ ...answers, forms: successResult(PaymentForms.fromJson(forms)) });
+  ])("says it could not load when %s, and trying again loads the page", async (_case, answers) => {
+    const given: Answers = { ...answers, forms: successResult(PaymentForms.fromJson(forms)) };
+    const pageStore = pageStoreAnswering(given);
     render(<AboutUsPage pageStore={pageStore} launcher={recordingLauncher().launcher} />);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(headings()).toEqual([]);
-    expect(screen.getByRole("main").textContent).toBe("");
+    expect(screen.getByRole("alert").textContent).toBe("Não foi possível carregar as informações.");
+    expect(screen.queryByRole("button", { name: "Termos e políticas da loja" })).toBeNull();
+
+    given.store = successResult(StoreInfo.fromJson(fullStore));
+    given.about = successResult("<p>Desde 1990</p>");
+    screen.getByRole("button", { name: /^tentar novamente$/i }).click();
+    await waitFor(() => expect(headings()).toEqual(["ENDEREÇO DA LOJA", "SOBRE NÓS", "FORMAS DE PAGAMENTO", "NOSSAS REDES SOCIAIS"]));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("marks no content while it shows the failure, and marks it once the retry shows data", async () => {
+    const mark = vi.spyOn(performance, "mark");
+    const given: Answers = { store: failureResult("offline"), about: successResult(""), forms: successResult(new PaymentForms()) };
+    const pageStore = pageStoreAnswering(given);
+    render(<AboutUsPage pageStore={pageStore} launcher={recordingLauncher().launcher} />);
+    await screen.findByRole("alert");
+    expect(mark).not.toHaveBeenCalledWith("tavolix:content");
+    given.store = successResult(StoreInfo.fromJson(fullStore));
+    screen.getByRole("button", { name: /^tentar novamente$/i }).click();
+    await waitFor(() => expect(mark).toHaveBeenCalledWith("tavolix:content"));
+    mark.mockRestore();
   });
 
   it("keeps the spinner up on a second visit until the reload completes, then shows the last data", async () => {

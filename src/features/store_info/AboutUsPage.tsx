@@ -2,6 +2,7 @@ import { observer } from "@/platform/observer";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { UrlLauncherService } from "@/bridge/UrlLauncherService";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { AboutUsPageStore } from "./AboutUsPageStore";
@@ -29,14 +30,16 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
     void pageStore.requestModels();
   }, [pageStore]);
 
+  const { storeInfoStore, paymentFormsStore } = pageStore;
   const loading = pageStore.showLoading || !requested.current;
+  // Every section hangs on the store: without it there is nothing to show but a way to try again.
+  const failed = !loading && storeInfoStore.store === undefined;
   useEffect(() => {
-    if (loading || marked.current) return;
+    if (loading || failed || marked.current) return;
     marked.current = true;
     performance.mark("tavolix:content");
-  }, [loading]);
+  }, [loading, failed]);
 
-  const { storeInfoStore, paymentFormsStore } = pageStore;
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Sobre nós" />
@@ -44,6 +47,10 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
         <div class={styles.loading}>
           <LoadingIndicator />
         </div>
+      ) : failed ? (
+        <main class={styles.content}>
+          <LoadFailedState onRetry={() => void pageStore.requestModels()} />
+        </main>
       ) : (
         <main class={styles.content}>
           <StoreAddressSection storeInfoStore={storeInfoStore} launcher={launcher} />
