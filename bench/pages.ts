@@ -16,6 +16,8 @@ const API = "/store-api/v1";
 
 /** A visitor of the complete demo scenario (store 1). */
 const VISITOR = { brand: "1", store: "1" };
+/** Its signed-in customer (the demo store takes any non-empty token). */
+const CUSTOMER = { ...VISITOR, user: "demo-user-token" };
 
 export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
   home: { settings: VISITOR, apiRounds: [] },
@@ -23,6 +25,7 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
 };
 
 /** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */

@@ -3,6 +3,7 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:
@@ -13,4 +14,5 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerNotificationsServices(registry);
 }

@@ -44,7 +44,8 @@ const withParameters = (parameters: RouteParameters) => ({ parameters });
 export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
   route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
-  // notifications, loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages
+  route({ path: "notifications", load: pageModule(() => import("@/features/notifications/NotificationsPage")), props: () => ({}) }),
+  // loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages
 ];
 
 export function findRoute(path: string): RouteDefinition<unknown> | undefined {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
 import { NotificationsChannelObserver } from "@/bridge/NotificationsChannelObserver";
