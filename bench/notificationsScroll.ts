@@ -118,7 +118,7 @@ export async function measureNotificationsScroll({ chromiumPath, url, cpuSlowdow
       await new Promise((done) => setTimeout(done, 120));
     }
     const scrollMs = Date.now() - started;
-    const recorded = (await page.evaluate(STOP_RECORDING)) as { frames: number[]; longTasks: number[] };
+    const recorded = await page.evaluate<{ frames: number[]; longTasks: number[] }>(STOP_RECORDING);
     const scrolledPx = await page.locator(SCROLLER).evaluate((element) => element.scrollTop);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 

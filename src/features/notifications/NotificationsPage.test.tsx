@@ -72,9 +72,13 @@ describe("NotificationsPage", () => {
       await waitFor(() => expect(snack()?.textContent).toBe("Sem conexão"));
       expect(snack()?.dataset.tone).toBe("danger");
       expect(screen.getByTestId("EmptyPageWidget.title")).toBeTruthy();
-      await act(() => vi.advanceTimersByTimeAsync(ERROR_MESSAGE_MS - 1000));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ERROR_MESSAGE_MS - 1000);
+      });
       expect(snack()).not.toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(1500));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1500);
+      });
       expect(snack()).toBeNull();
     });
 
@@ -83,7 +87,9 @@ describe("NotificationsPage", () => {
       render(<NotificationsPage viewModel={viewModel} />);
       await waitFor(() => expect(snack()).not.toBeNull());
       await act(() => viewModel.start());
-      await act(() => vi.advanceTimersByTimeAsync(300));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
       expect(snack()).toBeNull();
       expect(screen.getByTestId("NotificationsListWidget.notification.1")).toBeTruthy();
     });
@@ -93,7 +99,9 @@ describe("NotificationsPage", () => {
       const { unmount } = render(<NotificationsPage viewModel={viewModel} />);
       await waitFor(() => expect(snack()).not.toBeNull());
       unmount();
-      await act(() => vi.advanceTimersByTimeAsync(300));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
       expect(snack()).toBeNull();
     });
   });

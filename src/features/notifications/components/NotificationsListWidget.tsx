@@ -13,6 +13,14 @@ export const NEXT_PAGE_AT = 0.85;
 
 const PULL_THRESHOLD = 64;
 
+/** Rows are drawn in blocks of this many entries; a block off screen costs almost nothing. */
+const BLOCK_SIZE = 10;
+
+/** Where each block starts. */
+function blocksOf(entries: readonly unknown[]): number[] {
+  return Array.from({ length: Math.ceil(entries.length / BLOCK_SIZE) }, (_, block) => block * BLOCK_SIZE);
+}
+
 export interface NotificationsListWidgetProps {
   viewModel: NotificationsViewModel;
 }
@@ -73,13 +81,18 @@ export const NotificationsListWidget = observer(function NotificationsListWidget
           <button type="button" class={styles.refresh} onClick={() => void viewModel.start()}>
             Atualizar notificações
           </button>
-          {entries.map((entry, index) =>
-            entry instanceof NotificationsHeaderViewData ? (
-              <NotificationsHeaderRow key={`NotificationsListWidget.header.${index}`} entry={entry} index={index} />
-            ) : entry instanceof NotificationViewData ? (
-              <NotificationRow key={`NotificationsListWidget.notification.${index}`} entry={entry} index={index} />
-            ) : null,
-          )}
+          {blocksOf(entries).map((start) => (
+            <div key={start} class={styles.block}>
+              {entries.slice(start, start + BLOCK_SIZE).map((entry, offset) => {
+                const index = start + offset;
+                return entry instanceof NotificationsHeaderViewData ? (
+                  <NotificationsHeaderRow key={`NotificationsListWidget.header.${index}`} entry={entry} index={index} />
+                ) : entry instanceof NotificationViewData ? (
+                  <NotificationRow key={`NotificationsListWidget.notification.${index}`} entry={entry} index={index} />
+                ) : null;
+              })}
+            </div>
+          ))}
           {isLoading && entries.length > 0 ? (
             <div class={styles.more}>
               <LoadingIndicator />
