@@ -117,7 +117,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "^(node_modules|dist|bench/results)/" },
+    exclude: { path: "^(node_modules|dist|host/dist|bench/results)/" },
     // Type-only imports count: a circle of types still ties the layers together.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },

@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "coverage/**", "test-results/**", "playwright-report/**", "bench/results/**", "*.config.js"] },
+  { ignores: ["dist/**", "host/dist/**", "node_modules/**", "coverage/**", "test-results/**", "playwright-report/**", "bench/results/**", "*.config.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

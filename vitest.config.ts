@@ -13,6 +13,8 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.{ts,tsx}", "server/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     setupFiles: ["./src/testSetup.ts"],
+    // A bound for a test that hangs, above the 15 s a condition may take (see testSetup.ts), not a speed goal.
+    testTimeout: 30_000,
     restoreMocks: true,
     unstubGlobals: true,
   },

@@ -16,8 +16,9 @@ const API = "/store-api/v1";
 
 /** A visitor of the complete demo scenario (store 1). */
 const VISITOR = { brand: "1", store: "1" };
-/** Its signed-in customer (the demo store takes any non-empty token). */
-const CUSTOMER = { ...VISITOR, user: "demo-user-token" };
+
+/** A signed-in customer of store 1 (both tokens, as a host hands them over). */
+const CUSTOMER = { brand: "1", store: "1", user: "bench-user", access_token: "bench-jwt" };
 
 export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
   home: { settings: VISITOR, apiRounds: [] },
@@ -26,6 +27,16 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
   notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
+  "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
+  // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
+  pix: {
+    settings: { ...VISITOR, user: "bench-customer", order_id: "1003" },
+    apiRounds: [[`${API}/customers/me/orders/1003`, `${API}/stores/contacts/support`]],
+  },
+  waitlist: {
+    settings: { ...VISITOR, waitlist_code: "FILA42" },
+    apiRounds: [[`${API}/waitlist/FILA42`, `${API}/stores`, `${API}/stores/pages/about`]],
+  },
 };
 
 /** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */

@@ -193,6 +193,31 @@ test.describe("about-us page", () => {
       await expect(page.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
     });
 
+    test("the about text's links open for each scheme the launcher opens, and no other", async ({ page, demo, fault }) => {
+      const links: ReadonlyArray<readonly [string, string, boolean]> = [
+        ["site", "https://fornodeminas.com.br/cardapio", true],
+        ["site antigo", "http://fornodeminas.com.br/", true],
+        ["e-mail", "mailto:contato@fornodeminas.com.br", true],
+        ["telefone", "tel:+551130000000", true],
+        ["mapa", "geo:-23.5558,-46.6623", true],
+        ["WhatsApp", "whatsapp://send?phone=+5511999990000", true],
+        ["SMS", "sms:+5511999990000", false],
+        ["FTP", "ftp://fornodeminas.com.br/menu.pdf", false],
+      ];
+      const text = `<p>${links.map(([name, href]) => `<a href="${href}">${name}</a>`).join(" ")}</p>`;
+      fault({ endpoint: "GET /store-api/v1/stores/pages/about", kind: "malformed", body: JSON.stringify({ status: "success", data: { text } }) });
+      await openAboutUs(page, demo, FULL);
+      const about = page.getByRole("region", { name: "SOBRE NÓS" });
+      for (const [name, href, kept] of links) {
+        const link = about.getByText(name, { exact: true });
+        if (kept) await expect(link).toHaveAttribute("href", href);
+        else expect(await link.getAttribute("href")).toBeNull();
+        await link.click();
+      }
+      await expect.poll(() => launches(page)).toEqual(links.filter(([, , kept]) => kept).map(([, href]) => href));
+      await expect(page.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
+    });
+
     test("an empty Facebook link shows its button, and opening it opens nothing", async ({ page, demo }) => {
       await openAboutUs(page, demo, PIX_ONLY);
       await page.getByRole("button", { name: "Facebook" }).click();

@@ -52,7 +52,7 @@ test.describe("simulated iOS host", () => {
     // A route shown while the host is closing is blanked again once the host answered.
     await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.setRoute("home"));
     await expect(page.getByText("Example Page")).toBeVisible();
-    await expect(page.getByTestId("WhiteArea")).toBeVisible({ timeout: 4000 });
+    await expect(page.getByTestId("WhiteArea")).toBeVisible();
   });
 
   test("a message of the wrong shape is answered with null and changes nothing", async ({ page, demo }) => {

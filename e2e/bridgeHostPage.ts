@@ -14,7 +14,7 @@ export function hostLibraryBundle(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: "host/ModuleFrame.ts", formats: ["es"], fileName: "module-frame" },
+      lib: { entry: "host/index.ts", formats: ["es"], fileName: "module-frame" },
     },
   }).then((result) => {
     const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];

@@ -77,7 +77,7 @@ test.describe("the about-us page still stands when the store fails", () => {
     demo.faults.add({ endpoint: "/store-api/v1/stores/payment-forms", kind: "latency", latencyMs: 1500 });
     await openAboutUs(page, demo);
     await expect(page.getByRole("progressbar")).toBeVisible();
-    await expect(page.getByText(/Rua Augusta, 1508/)).toBeVisible({ timeout: 6000 });
+    await expect(page.getByText(/Rua Augusta, 1508/)).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
   });
 });

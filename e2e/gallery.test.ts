@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { accessibilityViolations } from "./support/accessibility";
 import { expect, test } from "./support/demoServer";
 
 const platforms = [
@@ -8,29 +9,7 @@ const platforms = [
   { platform: "web", titleSize: "14px", centred: true, casing: "COPIAR CÓDIGO PIX" },
 ] as const;
 
-// The palette's secondary grey (#777777, 4.48:1 on white) and the unselected tab grey (#808080, 3.95:1) are
-// prescribed colours that fall just short of the 4.5:1 contrast for small text. They are listed here so that
-// every other contrast failure, and every other serious violation, still fails the check.
-const prescribedGreys = new Set(["#777777", "#808080"]);
-
-interface ContrastData {
-  fgColor?: string;
-}
-
-async function seriousViolations(builder: AxeBuilder): Promise<string[]> {
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => {
-      const nodes =
-        violation.id === "color-contrast"
-          ? violation.nodes.filter((node) => !node.any.some((check) => prescribedGreys.has(((check.data ?? {}) as ContrastData).fgColor ?? "")))
-          : violation.nodes;
-      return { id: violation.id, nodes };
-    })
-    .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-}
+const seriousViolations = (builder: AxeBuilder) => accessibilityViolations(builder, new Set(["serious", "critical"]));
 
 async function openGallery(page: Page, query: string): Promise<void> {
   await page.goto(`/gallery.html?${query}`);
@@ -122,8 +101,12 @@ test.describe("widget gallery", () => {
   });
 
   test("a swipe down dismisses the message bar before its time", async ({ page }) => {
+    await page.clock.install();
     await openGallery(page, "platform=android");
+    // The page's timers move only when the test moves them: the bar cannot go by its own four seconds.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole("button", { name: "MENSAGEM", exact: true }).first().click();
+    await page.clock.runFor(10);
     const bar = page.getByTestId("snack-message");
     await expect(bar).toBeVisible();
     // Measured mid-entrance, the bar would still be sliding up and the drag could start below it.
@@ -134,7 +117,8 @@ test.describe("widget gallery", () => {
     await page.mouse.down();
     for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 12);
     await page.mouse.up();
-    await expect(bar).toHaveCount(0, { timeout: 1000 });
+    await page.clock.runFor(300);
+    await expect(bar).toHaveCount(0);
   });
 
   test("copying on the web shows the check mark and no message bar; inside a native host the message bar says so", async ({ page, context }) => {

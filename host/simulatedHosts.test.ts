@@ -13,18 +13,20 @@ let counter = 0;
 function setUp(kind: "ios" | "android", extra: SimulatedHostOptions = {}) {
   counter += 1;
   const names = { handlerName: `iosHost${counter}`, receiverName: `module${counter}`, objectName: `AndroidHost${counter}`, exposeAs: `simulated${counter}` };
-  const options = { ...names, timeoutMs: 1000, ...extra };
+  // Time-outs far above any delivery: these cases are about what arrives, not when.
+  const options = { ...names, timeoutMs: 10_000, ...extra };
   if (kind === "ios") installSimulatedIosHost(options);
   else installSimulatedAndroidHost(options);
   const host = (window as unknown as Record<string, SimulatedHost>)[names.exposeAs];
   const report = vi.fn();
   const transport: Transport =
     kind === "ios"
-      ? new IosTransport(window, { handlerName: names.handlerName, receiverName: names.receiverName, channelName: NS, report, timeoutMs: 500 })
-      : new AndroidTransport(window, { objectName: names.objectName, channelName: NS, report, timeoutMs: 500 });
+      ? new IosTransport(window, { handlerName: names.handlerName, receiverName: names.receiverName, channelName: NS, report, timeoutMs: 10_000 })
+      : new AndroidTransport(window, { objectName: names.objectName, channelName: NS, report, timeoutMs: 10_000 });
   return { host, transport, report, names };
 }
 
+/** A moment for messages that would be delivered; used only to show that something did not happen. */
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -78,9 +80,8 @@ describe.each(["ios", "android"] as const)("the simulated %s host and the module
     const { host, transport } = setUp(kind);
     transport.listen(() => undefined);
     await expect(transport.leave()).resolves.toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(host.closes).toBe(1), { timeout: 15_000 });
     expect(host.messages.map((message) => message.type)).toEqual(["ready", "leave"]);
-    expect(host.closes).toBe(1);
   });
 
   it.each([
@@ -91,7 +92,7 @@ describe.each(["ios", "android"] as const)("the simulated %s host and the module
     const { host, transport, report } = setUp(kind);
     const handler = vi.fn();
     transport.listen(handler);
-    await settle();
+    await vi.waitFor(() => expect(host.ready).toBe(true), { timeout: 15_000 });
     const answer = await host.sendRaw(message);
     expect(answer).toEqual({ ns: NS, v: 1, type: "reply", id: message.id, ok: true, result: null });
     expect(handler).not.toHaveBeenCalled();

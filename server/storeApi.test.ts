@@ -38,6 +38,8 @@ beforeAll(async () => {
           { id: "2", code: "MINIMO50", type: "fixed", description: "d", conditions: ["Pedido mínimo"], rules: { minSubtotal: 50 } },
           { id: 3, code: "A/B C", type: "fixed", description: "d", conditions: [] },
           { id: 4, code: "VENCIDO", type: "fixed", description: "d", conditions: [], availabilityError: "Cupom expirado" },
+          { id: 5, code: "SECRETO", type: "fixed", description: "d", conditions: [], rules: {}, listed: false },
+          { id: 6, code: "QUEBRADO", type: "fixed", description: "d", conditions: [], rules: {}, listed: false, checkStatus: 503 },
         ],
       }),
       "notifications.json": JSON.stringify({
@@ -170,6 +172,8 @@ describe("coupons", () => {
     ["a code that fails its rules", "MINIMO50", [], 400, "Este cupom é válido para pedidos a partir de R$\u00a050,00"],
     ["an unknown code", "NADA", [], 404, "Cupom inválido ou inexistente"],
     ["a body that is not a list of items", "LIVRE", { items: [] }, 400, "Itens do carrinho inválidos"],
+    ["a code that is not listed", "SECRETO", [], 200, "success"],
+    ["a code whose check fails on purpose", "QUEBRADO", [], 503, "Não foi possível validar o cupom agora"],
   ])("checks %s", async (_label, code, body, status, outcome) => {
     const answer = await call("POST", `${API}/vouchers/${code}?subtotal=10`, { "x-store-id": "1", "content-type": "application/json" }, body);
     expect(answer.status).toBe(status);

@@ -41,6 +41,7 @@ const MESSAGES = {
   orderCancelled: "Este pedido foi cancelado",
   invalidOrderId: "Número do pedido inválido",
   voucherNotFound: "Cupom inválido ou inexistente",
+  voucherCheckFailed: "Não foi possível validar o cupom agora",
   invalidCart: "Itens do carrinho inválidos",
   waitlistNotFound: "Código inválido",
   invalidBefore: "Parâmetro before inválido",
@@ -147,7 +148,8 @@ export function availabilityError(rules: unknown, cart: Cart): string {
 }
 
 function voucherForCart(fixture: Json, cart: Cart): Json {
-  const { rules, availabilityError: fixed, ...voucher } = fixture;
+  // "listed" and "checkStatus" steer the demo store and are not sent.
+  const { rules, availabilityError: fixed, listed: _listed, checkStatus: _checkStatus, ...voucher } = fixture;
   const reason = typeof fixed === "string" && fixed !== "" ? fixed : availabilityError(rules, cart);
   return {
     code: voucher.code,
@@ -285,7 +287,8 @@ export function registerStoreApi(app: FastifyInstance, options: StoreApiOptions)
     const file = fixture(who, "vouchers.json");
     const list = isObject(file) && Array.isArray(file.vouchers) ? file.vouchers.filter(isObject) : [];
     const cart = cartFromQuery(query, itemsFromQuery(query), who.signedIn);
-    return sendJson(reply, 200, { status: "success", data: { vouchers: list.map((voucher) => voucherForCart(voucher, cart)) } });
+    const shared = list.filter((voucher) => voucher.listed !== false);
+    return sendJson(reply, 200, { status: "success", data: { vouchers: shared.map((voucher) => voucherForCart(voucher, cart)) } });
   });
 
   app.post(`${API_PREFIX}/vouchers/:code`, (request, reply) => {
@@ -300,6 +303,9 @@ export function registerStoreApi(app: FastifyInstance, options: StoreApiOptions)
     const list = isObject(file) && Array.isArray(file.vouchers) ? file.vouchers.filter(isObject) : [];
     const found = list.find((voucher) => typeof voucher.code === "string" && voucher.code.toUpperCase() === code);
     if (!found) return sendError(reply, 404, MESSAGES.voucherNotFound);
+    // A coupon whose check the demo store fails on purpose.
+    const failStatus = toNumber(found.checkStatus);
+    if (failStatus !== undefined) return sendError(reply, failStatus, MESSAGES.voucherCheckFailed);
     const voucher = voucherForCart(found, cartFromQuery(request.query as Record<string, unknown>, body, who.signedIn));
     if (voucher.availabilityError !== "") return sendError(reply, 400, String(voucher.availabilityError));
     return sendJson(reply, 200, { status: "success", data: voucher });
@@ -369,7 +375,9 @@ export function registerStoreApi(app: FastifyInstance, options: StoreApiOptions)
     if (!who) return reply;
     const { code } = request.params as { code: string };
     const file = fixture(who, "waitlist.json");
-    const envelope = isObject(file) ? file[code] ?? file[code.toUpperCase()] : undefined;
+    // Own keys only: a code such as "__proto__" names no entry.
+    const entryOf = (key: string) => (isObject(file) && Object.hasOwn(file, key) ? file[key] : undefined);
+    const envelope = entryOf(code) ?? entryOf(code.toUpperCase());
     return envelope === undefined ? sendError(reply, 404, MESSAGES.waitlistNotFound) : sendEnvelope(reply, envelope);
   });
 

@@ -1,9 +1,15 @@
 import { configure } from "mobx";
 import { afterAll, afterEach, vi } from "vitest";
-import { cleanup } from "@testing-library/preact";
+import { cleanup, configure as configureTestingLibrary } from "@testing-library/preact";
 
 // Writes outside actions are bugs; make them fail in tests.
 configure({ enforceActions: "always" });
+
+// findBy… and waitFor wait on a condition; the bound only catches a condition
+// that never comes. One second (the library's default) is too short for the
+// first load of a page's code on a busy machine, and no test may hang on the
+// machine's speed.
+configureTestingLibrary({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { MODULE_METHODS, ModuleFrame } from "../../host/ModuleFrame";
+import { MODULE_METHODS, ModuleFrame } from "@tavolix/module-host";
 import type { SimulatedHost } from "../../host/simulatedIosHost";
 import { maskTokens, type Platform } from "./playgroundSettings";
 

@@ -68,6 +68,8 @@ export const WAITLIST_CODES: ReadonlyArray<{ value: string; label: string }> = [
   { value: "MESA7", label: "MESA7 — chamado para a mesa" },
   { value: "SAIU9", label: "SAIU9 — entrada removida" },
   { value: "SEMQR", label: "SEMQR — QR e link ausentes" },
+  { value: "QRFALHA", label: "QRFALHA — QR que não carrega" },
+  { value: "SEMLINK", label: "SEMLINK — sem link" },
   { value: "", label: "(sem código)" },
 ];
 

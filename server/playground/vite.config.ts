@@ -11,6 +11,8 @@ export default defineConfig({
   resolve: {
     alias: {
       "@": fileURLToPath(new URL("../../src", import.meta.url)),
+      // The playground embeds the module as a web host does: through the host package, by its name.
+      "@tavolix/module-host": fileURLToPath(new URL("../../host/index.ts", import.meta.url)),
     },
   },
   build: {

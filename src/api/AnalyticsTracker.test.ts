@@ -254,7 +254,7 @@ describe("AnalyticsTracker and the first web query", () => {
     built.tracker = tracker;
     trackers.push(tracker);
     const parser = new RouteParser(settings, tracker, document.implementation.createHTMLDocument("t"));
-    parser.parse(`home?brand=3&store=4&base_url=${encodeURIComponent(TEST_BASE_URL)}&analyticsId=web-visitor-9&version=2.4.0&orderType=TAKEOUT`);
+    parser.parseAddress(`home?brand=3&store=4&base_url=${encodeURIComponent(TEST_BASE_URL)}&analyticsId=web-visitor-9&version=2.4.0&orderType=TAKEOUT`);
     tracker.track(analyticsActions.view);
     tracker.flush();
     await sender.settled();

@@ -220,3 +220,74 @@ describe("every reader on any JSON", () => {
     );
   });
 });
+
+describe("JsonFields counts and percentages", () => {
+  const range = { min: 1, max: 99 };
+  const fields = read({
+    twelve: 12,
+    low: 0,
+    high: 100,
+    huge: 1e21,
+    unsafe: 2 ** 53 + 1,
+    real: 2.5,
+    text: "12",
+    nothing: null,
+    half: 12.5,
+    full: 100,
+    over: 100.5,
+    below: -0.1,
+    tiny: 1e308,
+  });
+
+  it.each([
+    ["twelve", 12],
+    ["low", undefined],
+    ["high", undefined],
+    ["huge", undefined],
+    ["unsafe", undefined],
+    ["real", undefined],
+    ["text", undefined],
+  ])("a count %s reads as %s, or fails like a wrong-kind value", (key, expected) => {
+    if (expected === undefined) {
+      expect(() => fields.count(key, range)).toThrow(JsonFormatError);
+      expect(() => fields.optionalCount(key, range)).toThrow(JsonFormatError);
+      expect(() => fields.countOr(key, 1, range)).toThrow(JsonFormatError);
+    } else {
+      expect([fields.count(key, range), fields.optionalCount(key, range), fields.countOr(key, 1, range)]).toEqual([expected, expected, expected]);
+    }
+  });
+
+  it.each([
+    ["half", 12.5],
+    ["full", 100],
+    ["low", 0],
+    ["over", undefined],
+    ["below", undefined],
+    ["tiny", undefined],
+    ["text", undefined],
+  ])("a percentage %s reads as %s, or fails like a wrong-kind value", (key, expected) => {
+    if (expected === undefined) {
+      expect(() => fields.percentage(key)).toThrow(JsonFormatError);
+      expect(() => fields.percentageOr(key, 0)).toThrow(JsonFormatError);
+    } else {
+      expect([fields.percentage(key), fields.optionalPercentage(key), fields.percentageOr(key, 0)]).toEqual([expected, expected, expected]);
+    }
+  });
+
+  it("reads an amount, whole or not, within its range only", () => {
+    expect([fields.amount("real", range), fields.amount("twelve", range)]).toEqual([2.5, 12]);
+    for (const key of ["low", "huge", "text", "nothing"]) expect(() => fields.amount(key, range)).toThrow(JsonFormatError);
+  });
+
+  it("takes absent and null as absent in the optional and fallback styles only", () => {
+    expect([fields.optionalCount("nothing", range), fields.countOr("missing", 7, range), fields.optionalPercentage("nothing"), fields.percentageOr("missing", 5)]).toEqual([undefined, 7, undefined, 5]);
+    expect(() => fields.count("nothing", range)).toThrow(JsonFormatError);
+    expect(() => fields.percentage("missing")).toThrow(JsonFormatError);
+  });
+
+  it("names the record, the key, the range and the value that is wrong", () => {
+    expect(errorOf(() => fields.count("huge", range)).message).toBe('Store: "huge" must be an integer from 1 to 99, got 1e+21');
+    expect(errorOf(() => fields.count("text", range)).message).toBe('Store: "text" must be an integer from 1 to 99, got string');
+    expect(errorOf(() => fields.percentage("tiny")).message).toBe('Store: "tiny" must be a percentage from 0 to 100, got 1e+308');
+  });
+});

@@ -9,6 +9,14 @@
  * - readers with a fallback (`stringOr`, ..., `listOrEmpty`): absent or null
  *   gives the fallback.
  *
+ * Counts and percentages have readers of their own (`count`, `amount`,
+ * `percentage`, each in the three styles where it makes sense): a count is a
+ * safe integer within a `COUNT_RANGE` that names what is counted (instalments,
+ * a queue position, a party size, points, days), an amount a finite number
+ * within one, a percentage a finite number from 0 to 100. Anything else
+ * (1e21 instalments, 2^53 + 1, a discount of 1e308 %) fails like a value of
+ * the wrong type. Read every count the customer sees through them.
+ *
  * A value of another JSON type fails in every style: a record is read whole
  * or not at all, and the `JsonFormatError` names the record and the key, so
  * the service convention can hand its message on.
@@ -25,6 +33,40 @@ export class JsonFormatError extends TypeError {
     super(message);
     this.name = "JsonFormatError";
   }
+}
+
+/**
+ * A plausible range for a count. A count outside it (1e21 instalments, a
+ * queue position of 2^53 + 1) is not a count the store meant: it fails the
+ * read like a value of the wrong type, rather than print as garbage.
+ */
+export interface CountRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The ranges of the counts the store API sends. Take the one that names what is counted. */
+export const COUNT_RANGE = {
+  /** Instalments of one payment ("em até 12x"). */
+  instalments: { min: 0, max: 999 },
+  /** A place in a queue. */
+  position: { min: 0, max: 1_000_000 },
+  /** People at one table. */
+  partySize: { min: 0, max: 10_000 },
+  /** Points, orders or rewards a customer holds or used; also a balance or goal in reais. */
+  points: { min: 0, max: 1_000_000_000 },
+  /** A number of days, up to a century. */
+  days: { min: 0, max: 36_500 },
+} as const satisfies Record<string, CountRange>;
+
+/** Whether a value is a count in `range`: a safe integer from `min` to `max`. */
+export function isCount(value: unknown, range: CountRange): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= range.min && value <= range.max;
+}
+
+/** Whether a value is a percentage: a finite number from 0 to 100. */
+export function isPercentage(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= 100;
 }
 
 /** The JSON types a reader checks for. */
@@ -47,6 +89,11 @@ export function jsonTypeName(value: unknown): string {
   if (Array.isArray(value)) return "array";
   if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";
   return typeof value;
+}
+
+/** A number is named by its value (it is the value that is wrong), anything else by its type. */
+function outOfRange(value: unknown): string {
+  return typeof value === "number" ? String(value) : jsonTypeName(value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -226,6 +273,50 @@ export class JsonFields {
   /** Reads a key only to enforce its type; absent and null pass, and the value is not kept. */
   check(key: string, kind: JsonKind): void {
     this.optional(key, kind);
+  }
+
+  // Counts and percentages: a number that is no plausible count or
+  // percentage fails like a value of the wrong type, in every style.
+
+  /** A safe integer within `range` ("Waitlist: "position" must be an integer from 0 to 1000000, got 1e+21"). */
+  count(key: string, range: CountRange): number {
+    const value = this.json[key];
+    if (isCount(value, range)) return value;
+    throw new JsonFormatError(`${this.record}: "${key}" must be an integer from ${range.min} to ${range.max}, got ${outOfRange(value)}`);
+  }
+
+  optionalCount(key: string, range: CountRange): number | undefined {
+    return this.has(key) ? this.count(key, range) : undefined;
+  }
+
+  countOr(key: string, fallback: number, range: CountRange): number {
+    return this.optionalCount(key, range) ?? fallback;
+  }
+
+  /** A finite number within `range`, whole or not: an amount that may be a count or money (a balance in points or reais). */
+  amount(key: string, range: CountRange): number {
+    const value = this.json[key];
+    if (typeof value === "number" && Number.isFinite(value) && value >= range.min && value <= range.max) return value;
+    throw new JsonFormatError(`${this.record}: "${key}" must be a number from ${range.min} to ${range.max}, got ${outOfRange(value)}`);
+  }
+
+  optionalAmount(key: string, range: CountRange): number | undefined {
+    return this.has(key) ? this.amount(key, range) : undefined;
+  }
+
+  /** A finite number from 0 to 100, whole or not. */
+  percentage(key: string): number {
+    const value = this.json[key];
+    if (isPercentage(value)) return value;
+    throw new JsonFormatError(`${this.record}: "${key}" must be a percentage from 0 to 100, got ${outOfRange(value)}`);
+  }
+
+  optionalPercentage(key: string): number | undefined {
+    return this.has(key) ? this.percentage(key) : undefined;
+  }
+
+  percentageOr(key: string, fallback: number): number {
+    return this.optionalPercentage(key) ?? fallback;
   }
 
   private nested(key: string, value: JsonObject): JsonFields {

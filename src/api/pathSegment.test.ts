@@ -28,7 +28,7 @@ describe("pathSegment", () => {
     expect(decodeURIComponent(segments.at(-1) ?? "")).toBe(value);
   });
 
-  it.each(["", ".", ".."])("refuses %j, which no encoding keeps a segment of its own", (value) => {
+  it.each(["", ".", "..", "a\uD800b"])("refuses %j, which no encoding keeps a segment of its own", (value) => {
     expect(pathSegment(value)).toBeUndefined();
   });
 });

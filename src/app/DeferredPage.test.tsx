@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/preact";
 import { DeferredPage } from "./DeferredPage";
 import type { PageModule } from "./DeferredPage";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
@@ -28,5 +28,35 @@ describe("DeferredPage", () => {
     expect((await screen.findByRole("alert")).textContent).toBe("Algo deu errado. Por favor, tente novamente mais tarde");
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(seen).toHaveLength(1);
+  });
+
+  it("gives up on code that never arrives after the request time-out, and still shows it should it come later", async () => {
+    resetCrashReporterForTesting();
+    const seen: unknown[] = [];
+    onCrashReport((report) => seen.push(report.error));
+    vi.useFakeTimers();
+    try {
+      let arrive!: (module: PageModule<unknown>) => void;
+      const load = () => new Promise<PageModule<unknown>>((resolve) => (arrive = resolve));
+      render(<DeferredPage load={load} props={{}} />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(29_999);
+      });
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByRole("alert")).toBeTruthy();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(String(seen[0])).toMatch(/did not arrive within 30 s/);
+      await act(async () => {
+        arrive({ default: () => <p>Chegou</p> });
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText("Chegou")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { ServiceRegistry } from "./ServiceRegistry";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { reportError } from "@/platform/crashReporter";
 import { PageFailedMessage } from "./PageFailedMessage";
+import { REQUEST_TIMEOUT_MS } from "./config";
 
 /** A page's chunk: the page, and the registrations its features need. */
 export interface PageModule<P> {
@@ -17,14 +18,17 @@ const loaded = new WeakMap<() => Promise<PageModule<unknown>>, ComponentType<unk
 interface DeferredPageProps {
   load: () => Promise<PageModule<unknown>>;
   props: unknown;
+  /** How long the code may take to arrive; tests shorten it. */
+  timeoutMs?: number;
 }
 
 /**
  * Shows the loading indicator until the page's code has arrived, then the
- * page; when the code cannot arrive (offline, say), a message instead of a
- * spinner that never ends.
+ * page; when the code cannot arrive (offline, say) or has not arrived within
+ * the request time-out (a stalled connection), a message instead of a spinner
+ * that never ends. Code that still arrives after the message replaces it.
  */
-export function DeferredPage({ load, props }: DeferredPageProps) {
+export function DeferredPage({ load, props, timeoutMs = REQUEST_TIMEOUT_MS }: DeferredPageProps) {
   const [Page, setPage] = useState<ComponentType<unknown> | undefined>(() => loaded.get(load));
   const [failed, setFailed] = useState(false);
 
@@ -32,6 +36,10 @@ export function DeferredPage({ load, props }: DeferredPageProps) {
   useLayoutEffect(() => {
     if (Page) return;
     let active = true;
+    const timer = setTimeout(() => {
+      reportError(new Error(`A page's code did not arrive within ${timeoutMs / 1000} s`), { while: "loading a page" });
+      if (active) setFailed(true);
+    }, timeoutMs);
     load()
       .then((module) => {
         loaded.set(load, module.default);
@@ -40,11 +48,13 @@ export function DeferredPage({ load, props }: DeferredPageProps) {
       .catch((error: unknown) => {
         reportError(error, { while: "loading a page" });
         if (active) setFailed(true);
-      });
+      })
+      .finally(() => clearTimeout(timer));
     return () => {
       active = false;
+      clearTimeout(timer);
     };
-  }, [load, Page]);
+  }, [load, Page, timeoutMs]);
 
   if (!Page && failed) return <PageFailedMessage />;
   if (!Page) {

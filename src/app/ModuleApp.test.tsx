@@ -35,7 +35,7 @@ describe("ModuleApp", () => {
     render(<ModuleApp />);
     expect(await screen.findByText("Example Page")).toBeTruthy();
     runInAction(() => parser.navigatorKey.push("no-such-page"));
-    await waitFor(() => expect(screen.getByText("Example Page").closest("section")?.hidden).toBe(true));
+    await waitFor(() => expect(screen.getByText("Example Page").closest<HTMLElement>("[data-page-entry]")?.hidden).toBe(true));
     expect(screen.getByTestId("WhiteArea")).toBeTruthy();
   });
 });

@@ -28,10 +28,11 @@ export const ModuleApp = observer(function ModuleApp({
   return (
     <div class={styles.app}>
       {entries.map((entry, index) => (
-        // Covered pages stay mounted (their state survives) but are hidden.
-        <section key={entry.id} class={styles.page} hidden={index < entries.length - 1} aria-hidden={index < entries.length - 1}>
+        // Covered pages stay mounted (their state survives) but are hidden. A plain block, not a section, so
+        // the page's own app bar and main content are the banner and main landmarks.
+        <div key={entry.id} class={styles.page} data-page-entry hidden={index < entries.length - 1} aria-hidden={index < entries.length - 1}>
           <PageErrorBoundary>{entry.page}</PageErrorBoundary>
-        </section>
+        </div>
       ))}
     </div>
   );

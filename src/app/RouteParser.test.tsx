@@ -22,7 +22,7 @@ function makeParser() {
   const settings = new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker);
   const doc = document.implementation.createHTMLDocument("t");
   const parser = new RouteParser(settings, tracker as unknown as AnalyticsTracker, doc);
-  return { parser, settings, tracker, doc };
+  return { parser, settings, tracker, doc, backend };
 }
 
 beforeEach(() => {
@@ -31,30 +31,54 @@ beforeEach(() => {
 });
 afterEach(() => registry.reset());
 
-describe("RouteParser.parse", () => {
-  it("applies the first query once as settings and analytics values", () => {
+describe("RouteParser.parseAddress", () => {
+  it("applies the web page's query once as settings and analytics values", () => {
     const { parser, settings, tracker } = makeParser();
-    parser.parse("/loyaltyprograms?brand=1&store=2&base_url=api.example.com&analyticsId=a1");
+    parser.parseAddress("/loyaltyprograms?brand=1&store=2&base_url=api.example.com&analyticsId=a1");
     expect([settings.brandId, settings.storeId, settings.baseUrl]).toEqual(["1", "2", "https://api.example.com"]);
     expect(tracker.applyQuery).toHaveBeenCalledWith(expect.objectContaining({ analyticsId: "a1" }));
     expect(parser.applied).toBe(true);
 
-    parser.parse("/loyaltyprograms?brand=9&store=8");
+    parser.parseAddress("/loyaltyprograms?brand=9&store=8");
+    parser.navigatorKey.push("/loyaltyprograms?brand=7&store=6");
     expect([settings.brandId, settings.storeId]).toEqual(["1", "2"]);
     expect(tracker.applyQuery).toHaveBeenCalledTimes(1);
   });
 
   it("applies nothing for a route that ends in '?'", () => {
     const { parser, tracker } = makeParser();
-    parser.parse("home?");
+    parser.parseAddress("home?");
     expect(parser.applied).toBe(false);
     expect(tracker.applyQuery).not.toHaveBeenCalled();
   });
 
   it("still returns the page when the settings in the query miss a required key", async () => {
     const { parser } = makeParser();
-    render(<>{parser.parse("/home?store=2")}</>);
+    render(<>{parser.parseAddress("/home?store=2")}</>);
     expect(await screen.findByText("Example Page")).toBeTruthy();
+  });
+});
+
+describe("a pushed page's query", () => {
+  const history = "/loyaltyprograms/historic?loyaltyprograms_id=12";
+
+  it.each([
+    // A native host hands the settings over the channel; the page then pushes the history.
+    ["inside a native host", () => undefined],
+    // A frame whose address had no query: the embedding page gives the settings.
+    ["in a frame whose address had no query", (parser: RouteParser) => parser.parseAddress("/loyaltyprograms")],
+  ])("%s feeds only the page's parameters, never the settings", async (_case, start) => {
+    const { parser, settings, tracker, backend } = makeParser();
+    await settings.setSettingsFromData({ brand: "1", base_url: "api.example.com", hide_appbar: "true", is_iframe: "true", android_id: "a-1", items: "7,8", subtotal: "30.00" });
+    start(parser);
+    parser.navigatorKey.push(history);
+    parser.parse(history);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(parser.applied).toBe(false);
+    expect(tracker.applyQuery).not.toHaveBeenCalled();
+    expect([settings.hideAppBar, settings.isIframe, settings.brandId]).toEqual([true, true, "1"]);
+    expect(["android_id", "items", "subtotal"].map((key) => backend.getItem(key))).toEqual(["a-1", "7,8", "30.00"]);
   });
 
   it.each([
@@ -80,7 +104,7 @@ describe("RouteParser.applyFavicon", () => {
     ["http://cdn.example.com/icon.png", "http://cdn.example.com/icon.png"],
   ])("adds an icon link for %s", (favicon, href) => {
     const { parser, doc } = makeParser();
-    parser.parse(`/home?brand=1&favicon=${favicon}`);
+    parser.parseAddress(`/home?brand=1&favicon=${favicon}`);
     const link = doc.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
     expect(link?.href).toBe(href);
     expect(link?.type).toBe("image/png");
@@ -88,7 +112,7 @@ describe("RouteParser.applyFavicon", () => {
 
   it.each(["javascript:alert(1)", "data:image/png;base64,AAAA", "/relative.png"])("adds no link for %s", (favicon) => {
     const { parser, doc } = makeParser();
-    parser.parse(`/home?brand=1&favicon=${favicon}`);
+    parser.parseAddress(`/home?brand=1&favicon=${favicon}`);
     expect(doc.head.querySelector('link[rel="icon"]')).toBeNull();
   });
 });

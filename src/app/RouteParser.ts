@@ -8,9 +8,10 @@ import { parseQueryString, splitRoute } from "./routeText";
 import { reportError } from "@/platform/crashReporter";
 
 /**
- * Turns a named navigation into its page. The first route with a query that
- * passes through here (a web page's address) carries the settings, applied
- * once per process.
+ * Turns a named navigation into its page. Only the web page's own address
+ * carries settings in its query, applied once per process; a pushed page's
+ * query only feeds that page's parameters, so a push can never overwrite what
+ * the host handed over.
  */
 export class RouteParser {
   readonly navigatorKey: ModuleNavigator;
@@ -24,10 +25,9 @@ export class RouteParser {
     this.navigatorKey = new ModuleNavigator((name) => this.parse(name));
   }
 
-  parse(name: string): ComponentChild {
-    const split = splitRoute(name);
-    const path = split.path.replace("/", "");
-    const { query } = split;
+  /** The page of the web page's first route, whose query is applied as settings (once). */
+  parseAddress(route: string): ComponentChild {
+    const { query } = splitRoute(route);
     if (!this.applied && query !== "") {
       // Not awaited: the field updates run synchronously before this returns;
       // a failure (a missing required key) goes to the crash reporter.
@@ -36,6 +36,14 @@ export class RouteParser {
       this.applyFavicon();
       this.applied = true;
     }
+    return this.parse(route);
+  }
+
+  /** The page of a named route; its query gives the page's parameters and nothing else. */
+  parse(name: string): ComponentChild {
+    const split = splitRoute(name);
+    const path = split.path.replace("/", "");
+    const { query } = split;
     return pageForRoute(path, query === "" ? {} : parseQueryString(query));
   }
 

@@ -19,6 +19,14 @@ function resolveSelf(value: string): string {
   return value === "self" ? ownOrigin() : value;
 }
 
+/**
+ * How long one store API request may take, from sending it to the last byte
+ * of its answer, and how long a page's code may take to arrive. Mobile data
+ * drops answers without closing the connection; past this the request (or
+ * the page) ends in its failure state instead of loading for ever.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export const config = {
   /** Name of the host channel; shared with the native host. */
   channelName: read("VITE_CHANNEL_NAME", "com.tavolix.customer/data"),

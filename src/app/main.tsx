@@ -5,6 +5,7 @@ import { inject } from "./ServiceRegistry";
 import { startServiceRegistry } from "./registerServices";
 import { setUpHostBridge } from "@/bridge/HostBridge";
 import { PlatformInfo } from "./PlatformInfo";
+import { SharedSettingsStore } from "./SharedSettingsStore";
 import { RouteParser } from "./RouteParser";
 import { RouterOutlet } from "./RouterOutlet";
 import { ModuleApp } from "./ModuleApp";
@@ -33,7 +34,7 @@ function showRootPage(parser: RouteParser, platform: PlatformInfo): void {
   const route = initialRouteFromLocation(window.location, moduleBasePath());
   const path = splitRoute(route).path.replace("/", "");
   preloadRoute(path);
-  const page = parser.parse(route);
+  const page = parser.parseAddress(route);
   // An address that names no page would only ever show the white area; in a
   // frame the embedding page may then choose pages itself, as a native host does.
   navigator.setRoot(route, path === "" && platform.hostKind === "iframe" ? <RouterOutlet /> : page);
@@ -69,6 +70,10 @@ export async function main(): Promise<void> {
     const container = document.getElementById("root");
     if (!container) throw new Error("The entry page has no #root element");
     render(<ModuleApp />, container);
+    // Only the demo build, and only when a browser test asks for it; a production build has none of it.
+    if (import.meta.env.MODE === "demo" && new URLSearchParams(window.location.search).has("demo_hooks")) {
+      void import("./demoHooks").then(({ installDemoHooks }) => installDemoHooks(parser, inject(SharedSettingsStore)));
+    }
   } catch (error) {
     reportError(error, { while: "starting the module" });
     await flushCrashReports();

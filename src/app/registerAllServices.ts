@@ -4,6 +4,10 @@ import { registerStoreInfoServices } from "@/features/store_info/registerStoreIn
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
 import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
+import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
+import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:
@@ -15,4 +19,8 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
   registerNotificationsServices(registry);
+  registerOrdersServices(registry);
+  registerMemberGetMemberServices(registry);
+  registerCouponsServices(registry);
+  registerWaitlistServices(registry);
 }

@@ -1,5 +1,6 @@
-import { reportError } from "@/platform/crashReporter";
+import { addBreadcrumb, reportError, type Breadcrumb } from "@/platform/crashReporter";
 import { toJsonValue, type JsonValue } from "./envelope";
+import { HostCallError } from "./transports/HostCallError";
 import type { InboundCallHandler, Transport } from "./transports/Transport";
 
 /**
@@ -7,10 +8,15 @@ import type { InboundCallHandler, Transport } from "./transports/Transport";
  * outbound ones, all carried by the transport of the host the module runs in.
  */
 export class HostChannel {
+  // A host that answers none of the fire-and-forget calls would otherwise
+  // send one time-out report per call: the first per method says it all.
+  private readonly timedOutMethods = new Set<string>();
+
   constructor(
     readonly name: string,
     readonly transport: Transport,
     private readonly report: (error: unknown, context?: Record<string, unknown>) => void = reportError,
+    private readonly breadcrumb: (breadcrumb: Breadcrumb) => void = addBreadcrumb,
   ) {}
 
   /** Starts listening for the host's calls. Set once, before the first page is built. */
@@ -31,7 +37,18 @@ export class HostChannel {
 
   /** Fire-and-forget: the answer is ignored, a failure goes to the crash reporter. */
   send(method: string, arg: unknown = null): void {
-    this.invokeMethod(method, arg).catch((error: unknown) => this.report(error, { method }));
+    this.invokeMethod(method, arg).catch((error: unknown) => this.reportSendFailure(method, error));
+  }
+
+  /** Every failure is reported, except a time-out of a method that already timed out once in this visit: that one is a breadcrumb. */
+  private reportSendFailure(method: string, error: unknown): void {
+    const timedOut = error instanceof HostCallError && error.code === "timeout";
+    if (timedOut && this.timedOutMethods.has(method)) {
+      this.breadcrumb({ category: "host", message: `${method} timed out again` });
+      return;
+    }
+    if (timedOut) this.timedOutMethods.add(method);
+    this.report(error, { method });
   }
 
   /**

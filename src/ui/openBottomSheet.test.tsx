@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { registry } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { closeBottomSheet, openBottomSheet } from "./openBottomSheet";
@@ -20,9 +20,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   closeBottomSheet();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  });
+  // Gone once its exit has run, however long the machine takes.
+  await waitFor(() => expect(document.querySelector('[data-overlay="sheet"]')).toBeNull());
   page.remove();
 });
 

@@ -17,6 +17,31 @@ interface OpenSheet {
 
 const exitMs = 200;
 const openSheets: OpenSheet[] = [];
+const sheetHeights = new Map<OpenSheet, number>();
+
+/**
+ * How much of the page's bottom the open sheets cover, as CSS custom
+ * properties on the root: a message bar shown meanwhile sits above the sheet
+ * instead of over its lower buttons.
+ */
+function publishCoveredHeight(): void {
+  const root = document.documentElement.style;
+  const height = Math.max(0, ...sheetHeights.values());
+  if (height > 0) {
+    root.setProperty("--bottom-sheet-height", `${Math.ceil(height)}px`);
+    // The sheet already keeps clear of the home indicator; a bar above it need not.
+    root.setProperty("--bottom-sheet-safe-area", "0px");
+  } else {
+    root.removeProperty("--bottom-sheet-height");
+    root.removeProperty("--bottom-sheet-safe-area");
+  }
+}
+
+function setSheetHeight(sheet: OpenSheet, height: number | undefined): void {
+  if (height === undefined) sheetHeights.delete(sheet);
+  else sheetHeights.set(sheet, height);
+  publishCoveredHeight();
+}
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -42,6 +67,7 @@ export function openBottomSheet(content: BottomSheetContent, options: BottomShee
         closing = true;
         const index = openSheets.indexOf(sheet);
         if (index >= 0) openSheets.splice(index, 1);
+        setSheetHeight(sheet, undefined);
         madeInert.forEach((element) => element.removeAttribute("inert"));
         if (restoreFocus?.isConnected) restoreFocus.focus();
         resolve();
@@ -58,7 +84,7 @@ export function openBottomSheet(content: BottomSheetContent, options: BottomShee
     openSheets.push(sheet);
     const paint = (leaving: boolean) =>
       render(
-        <BottomSheet leaving={leaving} label={options.label} onClose={sheet.close}>
+        <BottomSheet leaving={leaving} label={options.label} onClose={sheet.close} onHeight={(height) => !closing && setSheetHeight(sheet, height)}>
           {typeof content === "function" ? content(sheet.close) : content}
         </BottomSheet>,
         host,
@@ -85,7 +111,16 @@ function makeRestInert(host: HTMLElement): HTMLElement[] {
   return made;
 }
 
-function BottomSheet({ children, leaving, label, onClose }: { children: ComponentChildren; leaving: boolean; label?: string; onClose: () => void }) {
+interface BottomSheetProps {
+  children: ComponentChildren;
+  leaving: boolean;
+  label?: string;
+  onClose: () => void;
+  /** Told the sheet's height whenever it changes. */
+  onHeight: (height: number) => void;
+}
+
+function BottomSheet({ children, leaving, label, onClose, onHeight }: BottomSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
 
@@ -99,10 +134,17 @@ function BottomSheet({ children, leaving, label, onClose }: { children: Componen
     }
     const first = element.querySelector<HTMLElement>(focusable);
     (first ?? element).focus({ preventScroll: true });
-    return attachSwipeDown(element, {
+    onHeight(element.offsetHeight);
+    const resizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => onHeight(element.offsetHeight));
+    resizes?.observe(element);
+    const detachSwipe = attachSwipeDown(element, {
       onDismiss: onClose,
       canStart: (event) => element.scrollTop <= 0 && !(event.target instanceof HTMLElement && event.target.closest("input, textarea, select")),
     });
+    return () => {
+      resizes?.disconnect();
+      detachSwipe();
+    };
     // Runs once per sheet; the content is rendered into it before.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -32,6 +32,15 @@ describe("CustomersLoyaltyprogramInfo.fromJson", () => {
     ["isExpired", "false"],
     ["isRewardAvailable", 1],
     ["used", 2.5],
+    ["approved", 1e21],
+    ["pending", -1],
+    ["approvedPercent", 1e308],
+    ["pendingPercent", 100.01],
+    ["approvedPercent", -1],
+    ["pointsToExpire", 2 ** 53 + 1],
+    ["pointsToExpire", -3],
+    ["daysToExpirePoints", 1e9],
+    ["used", -1],
   ])("fails as a whole when %s holds %j", (key, value) => {
     expect(() => standing({ [key]: value })).toThrow(`CustomersLoyaltyprogramInfo: "${key}"`);
   });

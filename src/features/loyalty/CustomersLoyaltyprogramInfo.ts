@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "@/api/jsonFields";
+import { COUNT_RANGE, JsonFields } from "@/api/jsonFields";
 import type { Reward } from "@/features/rewards/Reward";
 import { sortByRequirement } from "@/features/rewards/sortByRequirement";
 import { readWholeNumber } from "@/features/rewards/wholeNumber";
@@ -29,16 +29,16 @@ export class CustomersLoyaltyprogramInfo extends ApiModel {
   static fromJson(json: unknown): CustomersLoyaltyprogramInfo {
     const fields = JsonFields.of(json, "CustomersLoyaltyprogramInfo");
     const info = new CustomersLoyaltyprogramInfo(
-      fields.number("approved"),
-      fields.number("pending"),
-      fields.number("approvedPercent"),
-      fields.number("pendingPercent"),
-      fields.int("pointsToExpire"),
-      fields.int("daysToExpirePoints"),
+      fields.amount("approved", COUNT_RANGE.points),
+      fields.amount("pending", COUNT_RANGE.points),
+      fields.percentage("approvedPercent"),
+      fields.percentage("pendingPercent"),
+      fields.count("pointsToExpire", COUNT_RANGE.points),
+      fields.count("daysToExpirePoints", COUNT_RANGE.days),
     );
     fields.bool("isExpired");
     fields.bool("isRewardAvailable");
-    fields.int("used");
+    fields.count("used", COUNT_RANGE.points);
     return info;
   }
 

@@ -19,7 +19,7 @@ describe("placeholders", () => {
     ["{programName} na {storeName}", "Clube Sabor na loja"],
     ["{description}", "Ganhe a cada pedido."],
     ["De {begin} até {end}.", "De 01/03/2023 até ."],
-    ["Pontos valem {expires} dias", "Pontos valem 0 dias"],
+    ["Pontos valem {expires} dias", "Pontos valem 0 dia"],
     ["{programName}{programName}", "Clube SaborClube Sabor"],
     ["{unknown} e {PROGRAMNAME}", "{unknown} e {PROGRAMNAME}"],
     ["", ""],
@@ -36,6 +36,10 @@ describe("placeholders", () => {
     [{ dateEnd: "2024-01-01T02:00:00Z" }, "{end}", "31/12/2023"],
     [{ dateEnd: undefined }, "[{end}]", "[]"],
     [{ pointsValidFor: 90 }, "{expires}", "90"],
+    [{ pointsValidFor: 1 }, "por {expires} dias", "por 1 dia"],
+    [{ pointsValidFor: 2 }, "por {expires} dias", "por 2 dias"],
+    [{ pointsValidFor: 90 }, "por {expires} dias; {expires} no total", "por 90 dias; 90 no total"],
+    [{ pointsValidFor: 1 }, "{expires} diaspora", "1 diaspora"],
   ])("with %j, %j becomes %j", (more, text, filled) => {
     expect(fill(text, more)).toBe(filled);
   });

@@ -47,6 +47,10 @@ describe("LoyaltyprogramInfo.fromJson", () => {
     ["benefitValue", 10],
     ["valueBaseCount", "50"],
     ["pointsValidFor", 90.5],
+    ["pointsValidFor", 1e21],
+    ["pointsValidFor", -1],
+    ["valueBaseCount", 1e21],
+    ["valueBaseCount", -10],
     ["dateEnd", 20231231],
     ["baseCountType", 5],
   ])("fails as a whole when %s holds %j", (key, value) => {

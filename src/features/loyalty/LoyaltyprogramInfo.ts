@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "@/api/jsonFields";
+import { COUNT_RANGE, JsonFields } from "@/api/jsonFields";
 import { LoyaltyprogramType, loyaltyprogramTypeText, parseLoyaltyprogramType } from "./LoyaltyprogramType";
 import { moneyText, wholePart } from "./decimalText";
 
@@ -38,13 +38,13 @@ export class LoyaltyprogramInfo extends ApiModel {
       fields.string("programIcon"),
       fields.string("benefitValueComplete"),
       fields.optionalString("baseCountType"),
-      fields.optionalNumber("valueBaseCount"),
+      fields.optionalAmount("valueBaseCount", COUNT_RANGE.points),
       fields.string("dateBegin"),
       fields.optionalString("dateEnd"),
       fields.string("description"),
       fields.bool("isBrandProgram"),
       fields.bool("disablePeriodSixHours"),
-      fields.optionalInt("pointsValidFor"),
+      fields.optionalCount("pointsValidFor", COUNT_RANGE.days),
     );
     // Not kept, but a programme without them is not one the API meant to send.
     fields.string("benefitType");

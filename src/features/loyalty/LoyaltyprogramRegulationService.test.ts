@@ -110,6 +110,38 @@ describe("the FAQ asset of the module", () => {
     for (const flag of flags) expect(["", ...FEATURE_FLAGS]).toContain(flag);
   });
 
+  it("reads the points validity with its noun in agreement", async () => {
+    const texts = async (pointsValidFor: number) => {
+      const faq = await service.buildLoyaltyprogramFaq(program({ baseCountType: "points", pointsValidFor }));
+      return [...faq.faq, ...faq.regulation.validityAndRewards].map((term) => term.text).filter((text) => /válidos? por|vale por/.test(text));
+    };
+    expect(await texts(1)).toEqual([expect.stringContaining("por 1 dia a partir"), expect.stringContaining("por 1 dia a partir")]);
+    expect(await texts(90)).toEqual([expect.stringContaining("por 90 dias a partir"), expect.stringContaining("por 90 dias a partir")]);
+  });
+
+  it.each([
+    ["points", { baseCountType: "points", pointsValidFor: 30 }, true],
+    ["points without a validity", { baseCountType: "points", pointsValidFor: null }, false],
+    ["progressive", { baseCountType: "progressive", pointsValidFor: 30 }, false],
+    ["returning", { baseCountType: "returning", pointsValidFor: 30 }, false],
+    ["spent money", { baseCountType: "spent_money_accumulated_value", pointsValidFor: 30 }, false],
+    ["unknown kind", { baseCountType: null, pointsValidFor: 30 }, false],
+  ] as const)("a %s programme shows the points validity clause: %s", async (_kind, fields, shown) => {
+    const faq = await service.buildLoyaltyprogramFaq(program(fields));
+    const titles = faq.regulation.validityAndRewards.map((term) => term.title);
+    expect(titles.includes("Validade dos pontos")).toBe(shown);
+    expect(faq.faq.some((term) => /pontos expiram/i.test(term.title))).toBe(shown);
+  });
+
+  it("opens the rewards section with a sentence that stands when the store has no rewards", async () => {
+    for (const [, fields] of kinds) {
+      const faq = await service.buildLoyaltyprogramFaq(program(fields));
+      const opening = faq.regulation.redemptionOfPrizes[0]?.text ?? "";
+      // The rewards list hangs under it when there is one; without one, a sentence ending in ":" would promise a list.
+      expect(opening).toMatch(/\.$/);
+    }
+  });
+
   it("shows the end date only to programmes that have one", async () => {
     const withEnd = await service.buildLoyaltyprogramFaq(program({ dateEnd: "2024-12-31T23:00:00Z" }));
     const withoutEnd = await service.buildLoyaltyprogramFaq(program({ dateEnd: null }));

@@ -17,6 +17,8 @@ export interface PlaceholderTexts {
   readonly begin: string;
   readonly end: string;
   readonly expires: string;
+  /** The validity with its noun in agreement: "1 dia", "90 dias". */
+  readonly expiresDays: string;
 }
 
 /** An ISO-8601 date-time in the device's local time as dd/MM/yyyy; "" stays "". */
@@ -35,6 +37,8 @@ export function placeholderTexts(values: ProgramTextValues): PlaceholderTexts {
     begin: localDateText(values.dateBegin, "dateBegin"),
     end: localDateText(values.dateEnd, "dateEnd"),
     expires: String(values.pointsValidFor ?? 0),
+    // Counts below 2 take the singular, as every count the customer reads.
+    expiresDays: `${values.pointsValidFor ?? 0} ${(values.pointsValidFor ?? 0) < 2 ? "dia" : "dias"}`,
   };
 }
 
@@ -43,14 +47,19 @@ export function placeholderTexts(values: ProgramTextValues): PlaceholderTexts {
  * later placeholder (a description mentioning "{begin}") is filled as well.
  */
 export function fillPlaceholders(text: string, texts: PlaceholderTexts): string {
-  return [
+  const filled = [
     ["{storeName}", "loja"],
     ["{programName}", texts.programName],
     ["{description}", texts.description],
     ["{begin}", texts.begin],
     ["{end}", texts.end],
-    ["{expires}", texts.expires],
-  ].reduce((filled, [placeholder, value]) => replaceLiterally(filled, placeholder, value), text);
+  ].reduce((result, [placeholder, value]) => replaceLiterally(result, placeholder, value), text);
+  // "{expires} dias" would read "1 dias" for a validity of one day: the noun follows the count.
+  return replaceLiterally(
+    filled.replace(/\{expires\} dias(?!\p{L})/gu, () => texts.expiresDays),
+    "{expires}",
+    texts.expires,
+  );
 }
 
 /** Every occurrence, taking the value as it is ("R$$10" must not lose a "$" to replacement patterns). */

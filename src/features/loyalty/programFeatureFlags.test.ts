@@ -19,6 +19,9 @@ describe("programFeatureFlags", () => {
     ["progressive", { baseCountType: "progressive", isBrandProgram: true, disablePeriodSixHours: true }, ["withoutExpiration", "progressive"]],
     ["an unknown kind", { baseCountType: "lottery", isBrandProgram: true, disablePeriodSixHours: true }, ["withoutExpiration"]],
     ["points valid 0 days still expire", { baseCountType: "points", isBrandProgram: true, disablePeriodSixHours: true, pointsValidFor: 0 }, ["withoutExpiration", "withPointsExpiration"]],
+    // Points expire; a validity sent with another kind of programme has nothing to expire.
+    ["progressive with a points validity", { baseCountType: "progressive", isBrandProgram: true, disablePeriodSixHours: true, pointsValidFor: 30 }, ["withoutExpiration", "progressive"]],
+    ["returning with a points validity", { baseCountType: "returning", isBrandProgram: true, disablePeriodSixHours: true, pointsValidFor: 30 }, ["withoutExpiration", "simple"]],
   ])("%s", (_case, fields, flags) => {
     expect(programFeatureFlags(program(fields))).toEqual(flags);
   });

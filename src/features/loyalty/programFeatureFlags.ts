@@ -17,7 +17,8 @@ export function programFeatureFlags(program: LoyaltyprogramInfo): string[] {
   const flags: string[] = [program.hasDateEnd ? "withExpiration" : "withoutExpiration"];
   if (!program.isBrandProgram) flags.push("storeProgram");
   if (!program.disablePeriodSixHours) flags.push("avoidFraud");
-  if (program.pointsValidFor !== undefined) flags.push("withPointsExpiration");
+  // Only points can expire: a validity sent with a programme of another kind says nothing to its customers.
+  if (program.pointsValidFor !== undefined && program.type === LoyaltyprogramType.points) flags.push("withPointsExpiration");
   if (program.type === LoyaltyprogramType.progressive) flags.push("progressive");
   if (SIMPLE_KINDS.includes(program.type)) flags.push("simple");
   return flags;

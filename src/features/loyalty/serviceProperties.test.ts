@@ -9,7 +9,9 @@ import { programJson, standingJson } from "./loyaltyTestData";
 // What each key may hold: the test's own reading of the records' rules, so a
 // generated object can be judged without asking the code under test. A call
 // that rejected would fail the property, so every run also shows it did not throw.
-type Kind = "int" | "number" | "string" | "bool";
+// Counts and amounts hold plausible values only (points and reais up to a
+// thousand million, days up to a century, percentages 0 to 100).
+type Kind = "int" | "number" | "string" | "bool" | "points" | "days" | "amount" | "percent";
 type Schema = Record<string, { kind: Kind; optional?: boolean }>;
 
 const PROGRAMME: Schema = {
@@ -18,28 +20,28 @@ const PROGRAMME: Schema = {
   programIcon: { kind: "string" },
   benefitValueComplete: { kind: "string" },
   baseCountType: { kind: "string", optional: true },
-  valueBaseCount: { kind: "number", optional: true },
+  valueBaseCount: { kind: "amount", optional: true },
   dateBegin: { kind: "string" },
   dateEnd: { kind: "string", optional: true },
   description: { kind: "string" },
   isBrandProgram: { kind: "bool" },
   disablePeriodSixHours: { kind: "bool" },
-  pointsValidFor: { kind: "int", optional: true },
+  pointsValidFor: { kind: "days", optional: true },
   benefitType: { kind: "string" },
   benefitValue: { kind: "string" },
   total: { kind: "int" },
 };
 
 const STANDING: Schema = {
-  approved: { kind: "number" },
-  pending: { kind: "number" },
-  approvedPercent: { kind: "number" },
-  pendingPercent: { kind: "number" },
-  pointsToExpire: { kind: "int" },
-  daysToExpirePoints: { kind: "int" },
+  approved: { kind: "amount" },
+  pending: { kind: "amount" },
+  approvedPercent: { kind: "percent" },
+  pendingPercent: { kind: "percent" },
+  pointsToExpire: { kind: "points" },
+  daysToExpirePoints: { kind: "days" },
   isExpired: { kind: "bool" },
   isRewardAvailable: { kind: "bool" },
-  used: { kind: "int" },
+  used: { kind: "points" },
 };
 
 const REWARD: Schema = {
@@ -62,6 +64,14 @@ function fits(kind: Kind, value: unknown): boolean {
       return typeof value === "string";
     case "bool":
       return typeof value === "boolean";
+    case "points":
+      return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= 1e9;
+    case "days":
+      return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= 36_500;
+    case "amount":
+      return typeof value === "number" && value >= 0 && value <= 1e9;
+    case "percent":
+      return typeof value === "number" && value >= 0 && value <= 100;
   }
 }
 

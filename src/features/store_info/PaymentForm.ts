@@ -66,7 +66,7 @@ export class PaymentForm extends ApiModel {
     const form = new PaymentForm({
       name: fields.stringOr("name", ""),
       encodedName: fields.stringOr("encodedName", ""),
-      discountPercentage: fields.numberOr("discountPercentage", 0),
+      discountPercentage: fields.percentageOr("discountPercentage", 0),
       isCardBrand: fields.boolOr("isCardBrand", false),
       onlineAvailable: fields.boolOr("onlineAvailable", false),
       onlineAcceptance: fields.boolOr("onlineAcceptance", false),

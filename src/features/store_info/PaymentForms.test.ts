@@ -53,9 +53,15 @@ describe("PaymentForms.fromJson", () => {
   it.each([
     ["a form that is not an object", { paymentForms: [visa, "pix"] }, /paymentForms\[1\] must be an object, got string/],
     ["a checked askForChange of the wrong type", { paymentForms: [{ ...visa, askForChange: "no" }] }, /"askForChange" must be a boolean/],
-    ["a discount given as text", { paymentForms: [{ ...visa, discountPercentage: "10" }] }, /"discountPercentage" must be a number/],
+    ["a discount given as text", { paymentForms: [{ ...visa, discountPercentage: "10" }] }, /"discountPercentage" must be a percentage/],
+    ["a discount of 1e308 per cent", { paymentForms: [{ ...visa, discountPercentage: 1e308 }] }, /"discountPercentage" must be a percentage from 0 to 100, got 1e\+308/],
+    ["a discount over 100 per cent", { paymentForms: [{ ...visa, discountPercentage: 100.5 }] }, /"discountPercentage" must be a percentage/],
+    ["a negative discount", { paymentForms: [{ ...visa, discountPercentage: -5 }] }, /"discountPercentage" must be a percentage/],
+    ["1e21 instalments", { splittingConfig: { maxNumberOfInstallments: 1e21 } }, /"maxNumberOfInstallments" must be an integer from 0 to 999, got 1e\+21/],
+    ["2^53 + 1 instalments", { splittingConfig: { maxNumberOfInstallments: 2 ** 53 + 1 } }, /"maxNumberOfInstallments" must be an integer/],
+    ["half an instalment", { splittingConfig: { maxNumberOfInstallments: 2.5 } }, /"maxNumberOfInstallments" must be an integer/],
     ["a checked minimum instalment of the wrong type", { splittingConfig: { minValueOfEachInstallment: { value: "25,00" } } }, /minValueOfEachInstallment: "value" must be a number/],
-    ["instalments given as text", { splittingConfig: { maxNumberOfInstallments: "12" } }, /"maxNumberOfInstallments" must be a number/],
+    ["instalments given as text", { splittingConfig: { maxNumberOfInstallments: "12" } }, /"maxNumberOfInstallments" must be an integer/],
     ["a payload that is a list", [visa], /PaymentForms must be an object, got array/],
   ])("refuses %s", (_case, json, error) => {
     expect(() => PaymentForms.fromJson(json)).toThrow(error);

@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "@/api/jsonFields";
+import { COUNT_RANGE, JsonFields } from "@/api/jsonFields";
 import { PaymentForm } from "./PaymentForm";
 
 export interface PaymentFormsFields {
@@ -29,7 +29,7 @@ export class PaymentForms extends ApiModel {
     const splitting = fields.optionalObjectFields("splittingConfig");
     const result = new PaymentForms({
       paymentForms,
-      maxNumberOfInstallments: splitting?.numberOr("maxNumberOfInstallments", 0) ?? 0,
+      maxNumberOfInstallments: splitting?.countOr("maxNumberOfInstallments", 0, COUNT_RANGE.instalments) ?? 0,
       acceptSplitPayment: splitting?.boolOr("acceptSplitPayment", false) ?? false,
     });
     splitting?.optionalObjectFields("minValueOfEachInstallment")?.check("value", "number");

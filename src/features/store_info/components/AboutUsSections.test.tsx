@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
+import { canLaunch } from "@/platform/urlLauncher";
 import { AboutSection } from "./AboutSection";
 import { loadedStores, recordingLauncher } from "./aboutUsTestStores";
 import { SocialNetworksSection } from "./SocialNetworksSection";
@@ -63,6 +64,30 @@ describe("AboutSection", () => {
     fireEvent.click(screen.getByText("isto"));
     fireEvent.click(screen.getByText("nada"));
     expect(opened).toEqual(["link:https://cantina.example/cardapio"]);
+  });
+
+  // One list decides both what the text keeps and what the launcher opens.
+  it.each([
+    ["https://cantina.example/cardapio", true],
+    ["http://cantina.example/cardapio", true],
+    ["mailto:contato@cantina.example", true],
+    ["tel:+5581999990000", true],
+    ["geo:-8.0631,-34.8711", true],
+    ["whatsapp://send?phone=+5581999990000", true],
+    ["WhatsApp://send?phone=+5581999990000", true],
+    ["sms:+5581999990000", false],
+    ["ftp://cantina.example/menu.pdf", false],
+    ["callto:+5581999990000", false],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<b>x</b>", false],
+  ])("a link to %s keeps its address: %s", async (href, kept) => {
+    const { storeInfoStore } = await loadedStores({ store: {}, about: `<p><a href="${href.replace(/"/g, "&quot;")}">abrir</a></p>` });
+    const { launcher, opened } = recordingLauncher();
+    const { container } = render(<AboutSection storeInfoStore={storeInfoStore} launcher={launcher} />);
+    expect(container.querySelector("a")?.getAttribute("href") ?? null).toBe(kept ? href : null);
+    fireEvent.click(screen.getByText("abrir"));
+    expect(opened).toEqual(kept ? [`link:${href}`] : []);
+    expect(canLaunch(href)).toBe(kept);
   });
 
   it.each([

@@ -1,4 +1,13 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
+import { OPENABLE_SCHEMES } from "@/platform/urlLauncher";
+
+/**
+ * Addresses the text may keep: exactly the schemes the launcher opens (so a
+ * whatsapp: or geo: link keeps its address, and an sms: or ftp: one does not
+ * promise what a tap cannot do), and scheme-less ones as the sanitiser's own
+ * rule has them.
+ */
+const KEPT_ADDRESS = new RegExp(`^(?:(?:${OPENABLE_SCHEMES.join("|")}):|[^a-z]|[a-z+.\\-]+(?:[^a-z+.\\-:]|$))`, "i");
 
 let purifier: Purifier | undefined;
 
@@ -23,5 +32,6 @@ export function sanitizeAboutHtml(html: string): string {
   purifier ??= createPurifier();
   return purifier.sanitize(html, {
     FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "option"],
+    ALLOWED_URI_REGEXP: KEPT_ADDRESS,
   });
 }

@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { http, HttpResponse, type JsonBodyType } from "msw";
+import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
+import { mockStoreApi } from "@/api/testing/storeApiServer";
+import type { SettingsData } from "@/app/SharedSettingsStore";
+import { VouchersService, voucherPath } from "./VouchersService";
+import { voucherJson } from "./voucherTestData";
+
+const api = mockStoreApi();
+
+interface Seen {
+  method: string;
+  /** Path and query exactly as they went out. */
+  target: string;
+  body: unknown;
+}
+
+/** Answers every request under the vouchers path with `body` and `status`, and writes down what came. */
+function answerVouchers(body: JsonBodyType, status = 200): Seen[] {
+  const seen: Seen[] = [];
+  const record = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const text = await request.text();
+    seen.push({ method: request.method, target: url.pathname + url.search, body: text === "" ? undefined : JSON.parse(text) });
+    return HttpResponse.json(body, { status });
+  };
+  api.use(http.get(`${TEST_BASE_URL}/store-api/v1/vouchers`, record), http.post(`${TEST_BASE_URL}/store-api/v1/vouchers/:code`, record));
+  return seen;
+}
+
+async function serviceWith(settings: SettingsData = {}): Promise<VouchersService> {
+  const fixture = await storeApiFixture(settings);
+  return new VouchersService(fixture.client(), fixture.settings, fixture.prefs);
+}
+
+const listBody = (...vouchers: unknown[]) => ({ status: "success", data: { vouchers } });
+
+describe("VouchersService.fetchShareableVouchers", () => {
+  it.each<[string, SettingsData, string]>([
+    ["the cart without order type or schedule", { items: "pizza,refri", subtotal: "87.5" }, "?subtotal=87.5&items%5B%5D=pizza&items%5B%5D=refri"],
+    ["a delivery order", { items: "pizza", subtotal: "40", order_type: "DELIVERY" }, "?subtotal=40&items%5B%5D=pizza&isDelivery=true"],
+    ["a pickup order, scheduled", { items: "pizza", subtotal: "40", order_type: "takeout", scheduling: "2024-06-01 19:00" }, "?subtotal=40&items%5B%5D=pizza&isDelivery=false&schedule=2024-06-01%2019%3A00"],
+    ["a subtotal that is not a number", { items: "a", subtotal: "abc" }, "?subtotal=0&items%5B%5D=a"],
+    ["no cart at all", {}, "?subtotal=0&items%5B%5D="],
+  ])("asks for %s", async (_case, settings, query) => {
+    const seen = answerVouchers(listBody());
+    await (await serviceWith(settings)).fetchShareableVouchers();
+    expect(seen).toEqual([{ method: "GET", target: `/store-api/v1/vouchers${query}`, body: undefined }]);
+  });
+
+  it("reads the coupons in the order received", async () => {
+    answerVouchers(listBody(voucherJson({ id: 2, availabilityError: "Cupom expirado" }), voucherJson({ id: "1" })));
+    const result = await (await serviceWith()).fetchShareableVouchers();
+    expect(result.message).toBe("");
+    expect(result.value?.map((voucher) => voucher.id)).toEqual([2, 1]);
+  });
+
+  it.each<[string, JsonBodyType, number, string | RegExp]>([
+    ["a failure with its message", { status: "error", message: "Loja fechada" }, 200, "Loja fechada"],
+    ["a failure without message", { status: "error" }, 200, "unknown error"],
+    ["one coupon of the wrong shape", listBody(voucherJson(), voucherJson({ conditions: "nenhuma" })), 200, 'vouchers[1]: Voucher: "conditions" must be an array'],
+    ["a success without a list", { status: "success", data: {} }, 200, '"vouchers" must be an array'],
+    ["a success without data", { status: "success", data: null }, 200, "VoucherList must be an object"],
+    ["a server error", listBody(), 500, /status code 500/],
+    ["a refusal status, which only a check reads", { status: "error", message: "Não" }, 404, /status code 404/],
+  ])("fails as a whole on %s", async (_case, body, status, message) => {
+    answerVouchers(body, status);
+    const result = await (await serviceWith()).fetchShareableVouchers();
+    expect(result.value).toBeUndefined();
+    if (typeof message === "string") expect(result.message).toContain(message);
+    else expect(result.message).toMatch(message);
+  });
+});
+
+describe("VouchersService.validateVoucher", () => {
+  it("posts the cart's items as the body, with the cart in the query", async () => {
+    const seen = answerVouchers({ status: "success", data: voucherJson() });
+    const service = await serviceWith({ items: "pizza,refri", subtotal: "87.5", order_type: "delivery", scheduling: "amanhã" });
+    const result = await service.validateVoucher("BEMVINDO10");
+    expect(result.message).toBe("");
+    expect(result.value?.code).toBe("BEMVINDO10");
+    expect(seen).toEqual([{ method: "POST", target: "/store-api/v1/vouchers/BEMVINDO10?subtotal=87.5&isDelivery=true&schedule=amanh%C3%A3", body: ["pizza", "refri"] }]);
+  });
+
+  it.each([
+    ["a blank", "BEM VINDO", "BEM%20VINDO"],
+    ["a slash", "A/B", "A%2FB"],
+    ["a slash and dots", "../stores", "..%2Fstores"],
+    ["a question mark and a hash", "A?x=1#top", "A%3Fx%3D1%23top"],
+    ["a percent sign", "10%OFF", "10%25OFF"],
+    ["accents", "PROMOÇÃO", "PROMO%C3%87%C3%83O"],
+    ["marks left as they are", "A-B_C.D!E~F*G'H(I)", "A-B_C.D!E~F*G'H(I)"],
+    ["three dots", "...", "..."],
+  ])("sends a code with %s as one path segment", async (_case, code, segment) => {
+    const seen = answerVouchers({ status: "success", data: voucherJson() });
+    await (await serviceWith()).validateVoucher(code);
+    expect(seen.map((request) => request.target.split("?")[0])).toEqual([`/store-api/v1/vouchers/${segment}`]);
+  });
+
+  it.each([
+    ["a single dot", "."],
+    ["two dots", ".."],
+    ["a lone surrogate", "A\uD800"],
+  ])("sends nothing for a code made of %s, which no path segment can hold", async (_case, code) => {
+    const seen = answerVouchers({ status: "success", data: voucherJson() });
+    expect(await (await serviceWith()).validateVoucher(code)).toEqual({ message: "unknown error" });
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, JsonBodyType, number, string | RegExp]>([
+    ["a refusal with its reason", { status: "error", data: null, message: "Cupom expirado" }, 400, "Cupom expirado"],
+    ["an unknown code", { status: "error", data: null, message: "Cupom inválido ou inexistente" }, 404, "Cupom inválido ou inexistente"],
+    ["a refusal without reason", { status: "error", data: null }, 422, "unknown error"],
+    ["a server error", { status: "error", message: "Banco fora do ar" }, 500, /status code 500/],
+    ["a 3xx", { status: "error" }, 304, /status code 304/],
+    ["a coupon of the wrong shape", { status: "success", data: voucherJson({ id: "x" }) }, 200, /"id" must be an integer or a string holding one/],
+  ])("reads %s", async (_case, body, status, message) => {
+    answerVouchers(body, status);
+    const result = await (await serviceWith()).validateVoucher("NATAL25");
+    expect(result.value).toBeUndefined();
+    if (typeof message === "string") expect(result.message).toBe(message);
+    else expect(result.message).toMatch(message);
+  });
+
+  it("takes a 4xx body that is not JSON as a failure, not a crash", async () => {
+    api.use(http.post(`${TEST_BASE_URL}/store-api/v1/vouchers/:code`, () => new HttpResponse("<html>Not found</html>", { status: 404 })));
+    const result = await (await serviceWith()).validateVoucher("X");
+    expect(result.value).toBeUndefined();
+    expect(result.message).toMatch(/not a JSON object/);
+  });
+});
+
+describe("voucherPath", () => {
+  it("keeps the code inside its own segment, whatever it holds", () => {
+    for (const code of ["a/b", "?", "#", "%2e%2e", "..%2f", " ", "ção", "🎉"]) {
+      const path = voucherPath(code);
+      expect(path).toBeDefined();
+      const url = new URL(`${TEST_BASE_URL}${path ?? ""}`);
+      expect(url.pathname.split("/")).toHaveLength(5);
+      expect(decodeURIComponent(url.pathname.split("/")[4] ?? "")).toBe(code);
+      expect(url.search + url.hash).toBe("");
+    }
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { inject } from "@/app/ServiceRegistry";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { observer } from "@/platform/observer";
+import { BottomSheetActionType, ConfirmationSheet } from "@/ui/ConfirmationSheet";
+import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadingIndicator } from "@/ui/LoadingIndicator";
+import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { PixPageStore } from "./PixPageStore";
+import { CancelOrderSection } from "./components/CancelOrderSection";
+import { PixInstructionsSheet } from "./components/PixInstructionsSheet";
+import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard";
+import { StoreContactCard } from "./components/StoreContactCard";
+import { useSheets } from "./components/useSheets";
+import styles from "./PixPage.module.css";
+
+interface PixPageProps {
+  pageStore?: PixPageStore;
+  settings?: Pick<SharedSettingsStore, "hideAppBar" | "orderId">;
+  /** The module's close routine. */
+  close?: () => Promise<void>;
+  cardActions?: PixCardActions;
+}
+
+/** The order awaiting Pix payment: total, time left, the code, how to pay, the store's contacts and cancelling. */
+const PixPage = observer(function PixPage({
+  pageStore = inject(PixPageStore),
+  settings = inject(SharedSettingsStore),
+  close = () => inject(SettingsChannelObserver).close(),
+  cardActions,
+}: PixPageProps) {
+  const requested = useRef(false);
+  const marked = useRef(false);
+  const instructionsOpened = useRef(false);
+  const openSheet = useSheets();
+  // A host that names another order while the page is shown gets that order, never the one on screen.
+  const orderId = settings.orderId;
+
+  // Before the first paint, so an earlier visit's order never flashes ahead of the spinner.
+  useLayoutEffect(() => {
+    requested.current = true;
+    instructionsOpened.current = false;
+    void pageStore.requestModels();
+    return () => pageStore.dispose();
+  }, [pageStore, orderId]);
+
+  const loading = pageStore.showLoading || !requested.current;
+  const order = pageStore.singleOrderStore;
+  const hasOrder = !loading && pageStore.hasOrder;
+  const showInstructions = () => void openSheet((closeSheet) => <PixInstructionsSheet onClose={closeSheet} />);
+
+  useEffect(() => {
+    if (loading) return;
+    if (!marked.current) {
+      marked.current = true;
+      performance.mark("tavolix:content");
+    }
+    // Runs after the frame that shows the loaded order: the instructions open over it, once per visit.
+    if (hasOrder && order.shouldShowPixInstructions && !instructionsOpened.current) {
+      instructionsOpened.current = true;
+      showInstructions();
+    }
+  });
+
+  const confirmCancel = () =>
+    void openSheet((closeSheet) => (
+      <ConfirmationSheet
+        title="Deseja mesmo cancelar seu pedido?"
+        message="Antes de confirmar o cancelamento, verifique se nenhum pagamento foi efetuado. Em caso de dúvida, entre contato com a gente."
+        actionType={BottomSheetActionType.destructive}
+        confirmLabel="Cancelar pedido"
+        onConfirm={() => {
+          closeSheet();
+          void order.cancelOrder();
+        }}
+        closeLabel="Fechar"
+        onClose={closeSheet}
+      />
+    ));
+
+  return (
+    <div class={styles.page}>
+      {settings.hideAppBar ? null : <TavolixAppBar title="Pagamento Pix" />}
+      {loading ? (
+        <div class={styles.loading}>
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <main class={styles.content}>
+          {hasOrder ? (
+            <div class={styles.column}>
+              <PixPaymentCard order={order} onShowInstructions={showInstructions} actions={cardActions} />
+              <StoreContactCard contacts={pageStore.storeContactsStore} />
+              <CancelOrderSection onCancel={order.cancelRequested ? undefined : confirmCancel} />
+            </div>
+          ) : (
+            <EmptyPageWidget
+              title="Não conseguimos encontrar seu pedido."
+              buttonText="Voltar para o cardápio"
+              onPressed={() => void close()}
+              iconType={EmptyPageWidgetIconType.order}
+              showButton
+            />
+          )}
+        </main>
+      )}
+    </div>
+  );
+});
+
+export default PixPage;
+
+/** The page's stores are registered when its code arrives. */
+export { registerOrdersServices as registerServices } from "./registerOrdersServices";

@@ -1,0 +1,104 @@
+import { useEffect, useState } from "preact/hooks";
+import type { FunctionComponent } from "preact";
+import { inject } from "@/app/ServiceRegistry";
+import { ClipboardObserver } from "@/bridge/ClipboardObserver";
+import { ShareObserver } from "@/bridge/ShareObserver";
+import { observer } from "@/platform/observer";
+import { reportError } from "@/platform/crashReporter";
+import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
+import { storeColor } from "@/ui/AppColors";
+import { CopyCodeButton } from "@/ui/CopyCodeButton";
+import { PrimaryButton } from "@/ui/PrimaryButton";
+import { SvgAsset } from "@/ui/SvgAsset";
+import { showSnackMessage } from "@/ui/showSnackMessage";
+import type { SingleOrderStore } from "../SingleOrderStore";
+import { CountdownLine } from "./CountdownLine";
+import { useWideScreen } from "./useWideScreen";
+import styles from "./PixPaymentCard.module.css";
+
+const COPIED = "Código copiado";
+
+export interface PixCardActions {
+  copy: (text: string) => Promise<void>;
+  share: (title: string, subtitle: string, text: string) => Promise<void>;
+}
+
+const hostActions: PixCardActions = {
+  copy: (text) => inject(ClipboardObserver).copy(text),
+  share: (title, subtitle, text) => inject(ShareObserver).share(title, subtitle, text),
+};
+
+type QrComponent = FunctionComponent<{ code: string }>;
+let qrComponent: QrComponent | undefined;
+
+/** The QR drawing's code arrives only where it is shown: phones never download it. */
+function useQrComponent(wanted: boolean): QrComponent | undefined {
+  const [component, setComponent] = useState<QrComponent | undefined>(() => qrComponent);
+  useEffect(() => {
+    if (!wanted || component) return;
+    let current = true;
+    import("./PixQrCode")
+      .then((module) => {
+        qrComponent = module.default;
+        if (current) setComponent(() => module.default);
+      })
+      .catch(() => undefined); // Offline: the code can still be copied.
+    return () => {
+      current = false;
+    };
+  }, [wanted, component]);
+  return wanted ? component : undefined;
+}
+
+/** What to pay, by when, and the code to pay with. */
+export const PixPaymentCard = observer(function PixPaymentCard({
+  order,
+  onShowInstructions,
+  actions = hostActions,
+}: {
+  order: SingleOrderStore;
+  onShowInstructions: () => void;
+  actions?: PixCardActions;
+}) {
+  const wide = useWideScreen();
+  const Qr = useQrComponent(wide);
+  const code = order.pixCode;
+
+  const copy = async () => {
+    try {
+      await actions.copy(code);
+    } catch (error) {
+      // Nothing was copied, so nothing may say it was.
+      reportError(error, { while: "copying the Pix code" });
+      return;
+    }
+    showSnackMessage(COPIED, "Fechar");
+  };
+  const share = () => {
+    actions.share(code, "", "").catch((error: unknown) => reportError(error, { while: "sharing the Pix code" }));
+  };
+
+  return (
+    <section class={styles.card} aria-labelledby="pix-card-title">
+      <SvgAsset path="assets/pix/header_icon.svg" coloring="currentColor" width={56} height={56} />
+      <p class={styles.orderNumber}>PEDIDO #{order.orderId}</p>
+      <h2 id="pix-card-title" class={styles.title}>
+        Pedido aguardando pagamento
+      </h2>
+      <p class={styles.text}>
+        Seu pedido de <strong class={styles.total}>{order.orderTotalFormatted}</strong> será enviado para aprovação após a identificação do pagamento.
+      </p>
+      <CountdownLine timeLeft={order.timeLeftToExpire} />
+      <p class={styles.text}>Copie e cole o código abaixo em seu app de pagamento para enviar seu pedido.</p>
+      <button type="button" class={styles.link} style={{ color: storeColor }} onClick={onShowInstructions}>
+        Saiba como funciona
+      </button>
+      {Qr ? <Qr code={code} /> : null}
+      <div class={styles.actions}>
+        <CopyCodeButton code={code} confirmationMessage={COPIED} />
+        <PrimaryButton label="Copiar código PIX" onPressed={() => void copy()} fontSize={14} />
+        <AdaptiveTextButton label="COMPARTILHAR CÓDIGO" onPressed={share} fontSize={14} fontWeight={600} padding="12px 24px" />
+      </div>
+    </section>
+  );
+});

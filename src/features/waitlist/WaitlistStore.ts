@@ -1,0 +1,54 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { ResponseResultType } from "@/api/ApiResult";
+import { inject } from "@/app/ServiceRegistry";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { debugText } from "@/app/debugText";
+import type { WaitlistEntry } from "./WaitlistEntry";
+import { WaitlistService } from "./WaitlistService";
+
+/** The customer's waitlist entry, kept for the module's life. */
+export class WaitlistStore {
+  waitlistDetails: WaitlistEntry | undefined = undefined;
+  /** The code `waitlistDetails` was loaded for. */
+  detailsCode = "";
+  // Only the latest of overlapping requests may set the entry.
+  private generation = 0;
+
+  constructor(
+    private readonly service: Pick<WaitlistService, "getWaitlistEntry"> = inject(WaitlistService),
+    private readonly settings: Pick<SharedSettingsStore, "waitlistCode"> = inject(SharedSettingsStore),
+  ) {
+    makeObservable(
+      this,
+      { waitlistDetails: observableRef, detailsCode: observable, currentEntry: computed },
+      { name: "_WaitlistStoreBase" },
+    );
+  }
+
+  /**
+   * The entry of the code the host gave now, or none. An entry kept from an
+   * earlier code is another party's: it is never shown for this one.
+   */
+  get currentEntry(): WaitlistEntry | undefined {
+    return this.detailsCode === this.settings.waitlistCode ? this.waitlistDetails : undefined;
+  }
+
+  /** Loads the entry; on failure the earlier one stays, and `currentEntry` says whether it may be shown. */
+  async requestWaitlistDetails(): Promise<ResponseResultType> {
+    const generation = ++this.generation;
+    const code = this.settings.waitlistCode;
+    const result = await this.service.getWaitlistEntry();
+    const entry = result.value;
+    if (entry === undefined) return ResponseResultType.error;
+    if (generation !== this.generation) return ResponseResultType.success;
+    runInAction(() => {
+      this.waitlistDetails = entry;
+      this.detailsCode = code;
+    });
+    return ResponseResultType.success;
+  }
+
+  toString(): string {
+    return debugText({ waitlistDetails: this.waitlistDetails, detailsCode: this.detailsCode, currentEntry: this.currentEntry });
+  }
+}
