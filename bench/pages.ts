@@ -28,6 +28,11 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
   },
   notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
+  // Who is signed in decides what the second round asks for.
+  rewards: {
+    settings: VISITOR,
+    apiRounds: [[`${API}/customers/me`], [`${API}/stores/active-loyaltyprogram`, `${API}/vouchers`, `${API}/customers/rewards`]],
+  },
   // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
   pix: {
     settings: { ...VISITOR, user: "bench-customer", order_id: "1003" },

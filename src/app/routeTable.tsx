@@ -46,6 +46,7 @@ export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
   route({ path: "notifications", load: pageModule(() => import("@/features/notifications/NotificationsPage")), props: () => ({}) }),
   route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
+  route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),
   route({ path: "waitlist", load: pageModule(() => import("@/features/waitlist/WaitlistPage")), props: () => ({}) }),
   // loyaltyprograms, loyaltyprograms/historic, rewards: added with their pages
