@@ -7,6 +7,7 @@ import { registerNotificationsServices } from "@/features/notifications/register
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
 import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
@@ -22,6 +23,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerNotificationsServices(registry);
   registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
+  registerLoyaltyPageServices(registry);
   registerCouponsServices(registry);
   registerRewardsPageServices(registry);
   registerWaitlistServices(registry);
