@@ -17,11 +17,20 @@ const API = "/store-api/v1";
 /** A visitor of the complete demo scenario (store 1). */
 const VISITOR = { brand: "1", store: "1" };
 
+/** A signed-in customer of store 1 (both tokens, as a host hands them over). */
+const CUSTOMER = { brand: "1", store: "1", user: "bench-user", access_token: "bench-jwt" };
+
 export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
   home: { settings: VISITOR, apiRounds: [] },
   about_us: {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
+  },
+  "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
+  // Who is signed in decides what the second round asks for.
+  rewards: {
+    settings: VISITOR,
+    apiRounds: [[`${API}/customers/me`], [`${API}/stores/active-loyaltyprogram`, `${API}/vouchers`, `${API}/customers/rewards`]],
   },
   // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
   pix: {

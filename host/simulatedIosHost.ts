@@ -18,7 +18,7 @@
 import type { CallEnvelope, Envelope, ReplyEnvelope } from "./hostProtocol";
 import { installerScript, type ReceivedMessage, type SimulatedHost, type SimulatedHostOptions } from "./simulatedHostCore";
 
-export type { ReceivedMessage, SimulatedHost, SimulatedHostOptions } from "./simulatedHostCore";
+export type { SimulatedHost, SimulatedHostOptions } from "./simulatedHostCore";
 
 export function installSimulatedIosHost(options: SimulatedHostOptions = {}): void {
   const ns = options.channelName ?? "com.tavolix.customer/data";

@@ -1,3 +1,5 @@
+import { TOKEN_KEYS } from "../../src/platform/tokenKeys";
+
 /** What a person picks in the playground, kept in the playground's own address so a link reopens it. */
 export type Platform = "web" | "ios" | "android";
 
@@ -214,6 +216,6 @@ export function nativeNewTabAddress(platform: "ios" | "android", start: { settin
 /** Settings for a log line: the customer's tokens are not shown. */
 export function maskTokens(settings: Record<string, unknown>): Record<string, unknown> {
   const masked: Record<string, unknown> = { ...settings };
-  for (const key of ["user", "access_token"]) if (typeof masked[key] === "string" && masked[key] !== "") masked[key] = "•••";
+  for (const key of TOKEN_KEYS) if (typeof masked[key] === "string" && masked[key] !== "") masked[key] = "•••";
   return masked;
 }

@@ -32,7 +32,8 @@ function trackEndpoint(): string {
 
 /**
  * Posts batches of usage events. Best effort: the answer is not read, and a
- * batch that fails is dropped and reported, never retried.
+ * batch that fails is dropped and reported, never retried; `send` never
+ * rejects.
  */
 export class AnalyticsSender {
   constructor(

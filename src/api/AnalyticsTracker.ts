@@ -1,7 +1,7 @@
 import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
-import { reportError } from "@/platform/crashReporter";
+import { BrowserInfo } from "@/bridge/BrowserInfo";
 import { AnalyticsSender, type AnalyticsContext, type AnalyticsEvent } from "./AnalyticsSender";
 
 /** What a caller tracks. All actions of the module have the category "loyalty". */
@@ -15,12 +15,6 @@ export interface UserAgentSource {
 }
 
 export type UserId = number | string | null;
-
-/** The page's user-agent text in a web page; "-" inside a native host. */
-export function defaultUserAgent(platform: PlatformInfo): UserAgentSource {
-  const text = platform.isMobile || typeof navigator === "undefined" ? "-" : navigator.userAgent;
-  return { userAgent: text };
-}
 
 /** A brand or store id as analytics reads it: a decimal integer, or nothing. */
 export function decimalId(text: string): number | undefined {
@@ -55,7 +49,7 @@ export class AnalyticsTracker {
     private readonly sender: AnalyticsSender = inject(AnalyticsSender),
     private readonly settings: SharedSettingsStore = inject(SharedSettingsStore),
     platform: PlatformInfo = inject(PlatformInfo),
-    userAgent: UserAgentSource = defaultUserAgent(platform),
+    userAgent: UserAgentSource = new BrowserInfo(() => platform),
     private readonly now: () => number = Date.now,
   ) {
     this.platformName = platform.platformName;
@@ -104,7 +98,8 @@ export class AnalyticsTracker {
   flush(): void {
     const batch = this.queue.slice();
     this.queue = [];
-    this.sender.send(batch, this.analyticsId).catch((error: unknown) => reportError(error, { area: "analytics" }));
+    // The sender reports its own failures and never rejects.
+    void this.sender.send(batch, this.analyticsId);
   }
 
   setAppVersion(text: string): void {

@@ -20,10 +20,6 @@ export enum ResponseResultType {
   error = 1,
 }
 
-export function responseResultTypeText(type: ResponseResultType): string {
-  return `ResponseResultType.${ResponseResultType[type]}`;
-}
-
 /** The empty base of the records that API services return. */
 export abstract class ApiModel {}
 

@@ -21,7 +21,6 @@ export class ModuleNavigator {
   private nextId = 1;
   private history: History | undefined;
   private rootBackHandler: (() => void) | undefined;
-  private guardPushed = false;
 
   constructor(private readonly resolve: (name: string) => ComponentChild = () => null) {
     makeObservable<ModuleNavigator, "applyPop">(this, { entries: observableRef, setRoot: action, push: action, applyPop: action }, { name: "_ModuleNavigatorBase" });
@@ -35,7 +34,6 @@ export class ModuleNavigator {
       // A native host's back gesture needs an entry to go back from, so the
       // root page always has one guard entry above the host's own.
       win.history.pushState({ [STATE_KEY]: 0 }, "");
-      this.guardPushed = true;
     }
     win.addEventListener("popstate", (event: PopStateEvent) => this.onPopState(event));
   }
@@ -87,9 +85,5 @@ export class ModuleNavigator {
     if (depth >= this.entries.length - 1) return;
     addBreadcrumb({ category: "navigation", message: `pop to ${splitRoute(this.entries[depth]?.name ?? "").path}` });
     this.entries = this.entries.slice(0, depth + 1);
-  }
-
-  get hasGuardEntry(): boolean {
-    return this.guardPushed;
   }
 }

@@ -52,6 +52,24 @@ describe("RouteParser.parseAddress", () => {
     expect(tracker.applyQuery).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["an order_id that is not digits", "/about_us?brand=1&store=2&base_url=api.example.com&user=tok-1&order_id=12a&analyticsId=a1&favicon=https%3A%2F%2Fcdn.example%2Fi.png"],
+    ["a missing brand", "/about_us?store=2&base_url=api.example.com&user=tok-1&analyticsId=a1&favicon=https%3A%2F%2Fcdn.example%2Fi.png"],
+  ])("applies nothing of a query the settings refuse (%s): no field, no preference, no analytics value, no favicon", async (_case, address) => {
+    const { parser, settings, tracker, doc, backend } = makeParser();
+    const before = settings.toString();
+    parser.parseAddress(address);
+    await Promise.resolve();
+    expect(settings.toString()).toBe(before);
+    expect(settings.userToken).toBe("");
+    expect(backend.getItem("base_url")).toBeNull();
+    expect(tracker.applyQuery).not.toHaveBeenCalled();
+    expect(doc.head.querySelector("link[rel=icon]")).toBeNull();
+    // Once per process all the same: a later address brings no second chance to half-apply.
+    parser.parseAddress("/about_us?brand=1&base_url=api.example.com");
+    expect(settings.brandId).toBe("");
+  });
+
   it("still returns the page when the settings in the query miss a required key", async () => {
     const { parser } = makeParser();
     render(<>{parser.parseAddress("/home?store=2")}</>);

@@ -4,7 +4,7 @@ import { SharedSettingsStore } from "./SharedSettingsStore";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { ModuleNavigator } from "./ModuleNavigator";
 import { pageForRoute } from "./routeTable";
-import { parseQueryString, splitRoute } from "./routeText";
+import { parseQueryString, routeTablePath, splitRoute } from "./routeText";
 import { reportError } from "@/platform/crashReporter";
 
 /**
@@ -29,22 +29,30 @@ export class RouteParser {
   parseAddress(route: string): ComponentChild {
     const { query } = splitRoute(route);
     if (!this.applied && query !== "") {
-      // Not awaited: the field updates run synchronously before this returns;
-      // a failure (a missing required key) goes to the crash reporter.
-      this.settings.setSettingsFromData(parseQueryString(query)).catch((error: unknown) => reportError(error));
-      this.tracker.applyQuery(parseQueryString(query));
-      this.applyFavicon();
       this.applied = true;
+      const parameters = parseQueryString(query);
+      try {
+        // All or nothing, as a host's hand-over: a query the settings refuse
+        // (a missing required key, an order_id that is not digits) reaches
+        // neither the settings nor the analytics context nor the favicon.
+        this.settings.checkSettings(parameters);
+      } catch (error) {
+        reportError(error);
+        return this.parse(route);
+      }
+      // Not awaited: the field updates run synchronously before this returns;
+      // a failing preference write goes to the crash reporter.
+      this.settings.setSettingsFromData(parameters).catch((error: unknown) => reportError(error));
+      this.tracker.applyQuery(parameters);
+      this.applyFavicon();
     }
     return this.parse(route);
   }
 
   /** The page of a named route; its query gives the page's parameters and nothing else. */
   parse(name: string): ComponentChild {
-    const split = splitRoute(name);
-    const path = split.path.replace("/", "");
-    const { query } = split;
-    return pageForRoute(path, query === "" ? {} : parseQueryString(query));
+    const { query } = splitRoute(name);
+    return pageForRoute(routeTablePath(name), query === "" ? {} : parseQueryString(query));
   }
 
   /** Adds the store's icon to the page, for http(s) addresses only. */

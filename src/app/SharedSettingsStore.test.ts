@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { autorun } from "mobx";
-import { MISSING_REQUIRED_PARAMS, SharedSettingsStore, type SettingsData } from "./SharedSettingsStore";
+import { MISSING_REQUIRED_PARAMS, SettingsRejectedError, SharedSettingsStore, type SettingsData } from "./SharedSettingsStore";
+import { config } from "./config";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
-import { onCrashReport, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
+import { onCrashReport, reportError, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
 
 /** Records what the store tells the tracker, whatever the tracker does with it. */
 class RecordingTracker {
@@ -43,6 +44,13 @@ function makeStore(): Fixture {
 
 const base: SettingsData = { brand: "7", store: "12", base_url: "api.example.com" };
 
+const PREFERENCE_KEYS = ["color", "brand", "store", "brand_encoded_name", "store_encoded_name", "user", "orderId", "app_version", "os_version", "base_url", "ios_id", "android_id", "items", "subtotal", "scheduling", "is_iframe", "hide_appbar"];
+
+/** Everything the preferences hold under the keys the store writes, raw (the protected token as its ciphertext). */
+function preferencesOf(backend: MemoryBackend): string {
+  return JSON.stringify(PREFERENCE_KEYS.map((key) => [key, backend.getItem(key)]));
+}
+
 describe("SharedSettingsStore.setSettingsFromData", () => {
   let f: Fixture;
   beforeEach(() => {
@@ -63,9 +71,9 @@ describe("SharedSettingsStore.setSettingsFromData", () => {
     await expect(f.store.setSettingsFromData({ base_url: "x.com", ...brand })).rejects.toThrow(MISSING_REQUIRED_PARAMS);
   });
 
-  it("takes a brand of the wrong kind as received: it fails where the brand is set, after the base URL and colour", async () => {
-    await expect(f.store.setSettingsFromData({ base_url: "x.com", color: "#123456", brand: 7 })).rejects.toThrow(TypeError);
-    expect([f.store.baseUrl, f.store.stringColor, f.store.brandId]).toEqual(["https://x.com", "#123456", ""]);
+  it("refuses a brand of the wrong kind as a whole: not even the base URL and colour before it change", async () => {
+    await expect(f.store.setSettingsFromData({ base_url: "x.com", color: "#123456", brand: 7 })).rejects.toThrow(SettingsRejectedError);
+    expect([f.store.baseUrl, f.store.stringColor, f.store.brandId]).toEqual([config.defaultBaseUrl, "#fafafa", ""]);
     expect(f.backend.getItem("base_url")).toBeNull();
   });
 
@@ -148,20 +156,55 @@ describe("SharedSettingsStore.setSettingsFromData", () => {
     expect(f.prefs.getInt("orderId")).toBe(42);
   });
 
-  it.each([
-    ["an order_id that is not digits", { order_id: "12a" }],
-    ["a negative order_id", { order_id: "-1" }],
-    ["a numeric order_id", { order_id: 42 }],
-    ["a number where text is expected", { waitlist_code: 7 }],
-    ["a number for app_version", { app_version: 3 }],
-  ])("fails on %s, keeping earlier updates and writing nothing", async (_name, extra) => {
-    await expect(f.store.setSettingsFromData({ ...base, color: "#123456", ...extra })).rejects.toThrow(TypeError);
-    // Field updates before the failing step stay…
-    expect(f.store.brandId).toBe("7");
-    expect(f.store.stringColor).toBe("#123456");
-    // …but nothing reached the preferences.
-    expect(f.backend.getItem("brand")).toBeNull();
-    expect(f.backend.getItem("base_url")).toBeNull();
+  describe("a hand-over with one value it cannot take, after customer A signed in", () => {
+    const customerA: SettingsData = { ...base, color: "#123456", user: "token-of-customer-a", access_token: "jwt-of-customer-a", app_version: "3.1", items: "1,2", is_iframe: true };
+    const newBrand: SettingsData = { brand: "99", base_url: "other-store.example", store: "5" };
+
+    it.each([
+      ["a numeric user", { user: 4242 }, '"user" must be a string, got number'],
+      ["a numeric store", { store: 5 }, '"store" must be a string, got number'],
+      ["a numeric colour", { color: 0xff0000 }, '"color" must be a string, got number'],
+      ["an order_id that is not digits", { order_id: "12a" }, '"order_id" must be a string of digits'],
+      ["a negative order_id", { order_id: "-1" }, '"order_id" must be a string of digits'],
+      ["a numeric order_id", { order_id: 42 }, '"order_id" must be a string, got number'],
+      ["a list where text is expected", { waitlist_code: ["A1"] }, '"waitlist_code" must be a string, got list'],
+      ["a number for app_version, a key read after the fields", { app_version: 3 }, '"app_version" must be a string, got number'],
+      ["a number for scheduling, the last key written", { scheduling: 1 }, '"scheduling" must be a string, got number'],
+    ])("%s: applies nothing, writes nothing and tells nobody, so A's token stays with A's store", async (_name, bad, problem) => {
+      await f.store.setSettingsFromData(customerA);
+      const fieldsBefore = f.store.toString();
+      const prefsBefore = preferencesOf(f.backend);
+      const trackerBefore = JSON.stringify(f.tracker);
+
+      const refused = f.store.setSettingsFromData({ ...newBrand, ...bad });
+      await expect(refused).rejects.toThrow(SettingsRejectedError);
+      await expect(refused).rejects.toThrow(problem);
+
+      expect(f.store.toString()).toBe(fieldsBefore);
+      expect([f.store.baseUrl, f.store.brandId, f.store.userToken]).toEqual(["https://api.example.com", "7", "token-of-customer-a"]);
+      expect(preferencesOf(f.backend)).toBe(prefsBefore);
+      expect(JSON.stringify(f.tracker)).toBe(trackerBefore);
+    });
+
+    it("names every value at fault, and never a value itself", async () => {
+      const error = await f.store.setSettingsFromData({ ...base, user: 123456789, store: 5, order_id: "x" }).catch((caught: unknown) => caught as Error);
+      expect((error as Error).message).toBe('Settings refused, nothing applied: "store" must be a string, got number; "user" must be a string, got number; "order_id" must be a string of digits');
+    });
+
+    it("keeps a refused token out of crash reports all the same", async () => {
+      const reports: CrashReport[] = [];
+      onCrashReport((report) => reports.push(report));
+      await f.store.setSettingsFromData({ ...base, user: "token-never-taken", store: 5 }).catch(() => undefined);
+      reportError(new Error("a later failure mentions token-never-taken"));
+      expect(String(reports[0].error)).not.toContain("token-never-taken");
+    });
+
+    it("checkSettings tells the same without changing anything", () => {
+      expect(() => f.store.checkSettings({ ...base, store: 5 })).toThrow(SettingsRejectedError);
+      expect(() => f.store.checkSettings({ base_url: "x.com" })).toThrow(MISSING_REQUIRED_PARAMS);
+      expect(() => f.store.checkSettings(base)).not.toThrow();
+      expect(f.store.brandId).toBe("");
+    });
   });
 
   it("applies the field updates as one batch", async () => {

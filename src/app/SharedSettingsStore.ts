@@ -15,20 +15,79 @@ export type SettingsData = Readonly<Record<string, unknown>>;
 
 const INITIAL_COLOR = "#fafafa";
 
-/** The received value of a key: absent when missing or null; text keys must hold text. */
-function receivedString(data: SettingsData, key: string): string | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") {
-    throw new TypeError(`Setting "${key}" must be a string, got ${Array.isArray(value) ? "list" : typeof value}`);
+/**
+ * A hand-over that cannot be taken as a whole: nothing of it was applied and
+ * the module keeps the settings it had. Names every key at fault, never a value.
+ */
+export class SettingsRejectedError extends TypeError {
+  constructor(readonly problems: readonly string[]) {
+    super(`Settings refused, nothing applied: ${problems.join("; ")}`);
+    this.name = "SettingsRejectedError";
   }
-  return value;
 }
 
-function readOrderId(text: string): number {
-  const id = /^[0-9]+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(id)) throw new TypeError(`Setting "order_id" must be a string of digits, got "${text}"`);
-  return id;
+/** Keys whose received value must be text. */
+const TEXT_KEYS = [
+  "base_url",
+  "color",
+  "brand",
+  "store",
+  "brand_encoded_name",
+  "store_encoded_name",
+  "user",
+  "access_token",
+  "order_id",
+  "waitlist_code",
+  "tavolix_id",
+  "tavolix_client_id",
+  "favicon",
+  "order_type",
+  "app_version",
+  "os_version",
+  "ios_id",
+  "android_id",
+  "from",
+  "items",
+  "subtotal",
+  "scheduling",
+] as const;
+
+type TextKey = (typeof TEXT_KEYS)[number];
+
+/** A hand-over read whole: each text key's received value (absent when missing or null), and the parsed order id. */
+interface Handover {
+  text: Partial<Record<TextKey, string>>;
+  orderId: number | undefined;
+  isIframe: boolean;
+  hideAppBar: boolean;
+}
+
+function kindName(value: unknown): string {
+  return Array.isArray(value) ? "list" : typeof value;
+}
+
+/**
+ * Reads every value of a hand-over before anything is applied. A value of the
+ * wrong kind anywhere (a numeric "user", "store" or "color"; an "order_id"
+ * that is not a string of digits) rejects the whole hand-over: applying the
+ * rest would, say, move customer A's token to the new brand's store.
+ */
+function readHandover(data: SettingsData): Handover {
+  const problems: string[] = [];
+  const text: Partial<Record<TextKey, string>> = {};
+  for (const key of TEXT_KEYS) {
+    const value = data[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value === "string") text[key] = value;
+    else problems.push(`"${key}" must be a string, got ${kindName(value)}`);
+  }
+  let orderId: number | undefined;
+  if (text.order_id !== undefined) {
+    orderId = /^[0-9]+$/.test(text.order_id) ? Number(text.order_id) : Number.NaN;
+    if (!Number.isSafeInteger(orderId)) problems.push('"order_id" must be a string of digits');
+  }
+  if (problems.length > 0) throw new SettingsRejectedError(problems);
+  return { text, orderId, isIframe: parseLenientBool(data.is_iframe), hideAppBar: parseLenientBool(data.hide_appbar) };
 }
 
 export class SharedSettingsStore {
@@ -169,50 +228,58 @@ export class SharedSettingsStore {
   }
 
   /**
-   * Applies one hand-over of settings. The field updates happen as one batch;
-   * the preference writes follow, each awaited. A failing step stops the rest.
+   * Throws when `data` would be refused: a required key missing
+   * (MISSING_REQUIRED_PARAMS) or any value of the wrong kind
+   * (`SettingsRejectedError`). Changes nothing either way.
+   */
+  checkSettings(data: SettingsData): void {
+    this.readChecked(data);
+  }
+
+  private readChecked(data: SettingsData): Handover {
+    // Tokens are secrets whether or not the hand-over is taken: keep them out of every report from now on.
+    for (const key of ["user", "access_token"]) {
+      const value = data[key];
+      if (typeof value === "string" || typeof value === "number") registerSecret(String(value));
+    }
+    // Presence only: a value of the wrong kind is received, and refused with the others below.
+    const absent = (key: string) => data[key] === undefined || data[key] === null;
+    if ((this.brandId === "" && absent("brand")) || (this.baseUrl === "" && absent("base_url"))) {
+      throw new Error(MISSING_REQUIRED_PARAMS);
+    }
+    return readHandover(data);
+  }
+
+  /**
+   * Applies one hand-over of settings, all or nothing: the whole hand-over is
+   * read first, and one value that cannot be taken refuses it all (fields and
+   * preferences unchanged). Then the field updates happen as one batch and
+   * the preference writes follow, each awaited; a failing write stops the rest.
    */
   async setSettingsFromData(data: SettingsData): Promise<void> {
-    const received = (key: string) => receivedString(data, key);
+    const handover = this.readChecked(data);
+    const received = handover.text;
+    const { isIframe, hideAppBar } = handover;
 
-    const { isIframe, hideAppBar } = action("_SharedSettingsStoreBase.setSettingsFromData", () => {
-      // Presence only: a value of the wrong kind is received, and fails where it is used.
-      const absent = (key: string) => data[key] === undefined || data[key] === null;
-      if ((this.brandId === "" && absent("brand")) || (this.baseUrl === "" && absent("base_url"))) {
-        throw new Error(MISSING_REQUIRED_PARAMS);
-      }
-      const flags = { isIframe: parseLenientBool(data.is_iframe), hideAppBar: parseLenientBool(data.hide_appbar) };
-      this.setBaseUrl(percentDecode(received("base_url") ?? this.baseUrl));
-      this.setStringColor(received("color") ?? this.stringColor);
-      this.setBrandId(received("brand") ?? this.brandId);
-      this.setStoreId(received("store") ?? this.storeId);
-      this.setBrandEncoded(received("brand_encoded_name") ?? this.brandEncoded);
-      this.setStoreEncoded(received("store_encoded_name") ?? this.storeEncoded);
-      this.setUserToken(received("user") ?? this.userToken);
-      this.setJwtToken(received("access_token") ?? this.jwtToken);
-      const orderId = received("order_id");
-      if (orderId !== undefined) this.setOrderId(readOrderId(orderId));
-      this.setIsIframe(flags.isIframe);
-      this.setHideAppBar(flags.hideAppBar);
-      this.setWaitlistCode(received("waitlist_code") ?? this.waitlistCode);
-      this.setTavolixId(received("tavolix_id") ?? this.tavolixId);
-      this.setTavolixClientId(received("tavolix_client_id") ?? this.tavolixClientId);
-      const favicon = received("favicon");
-      if (favicon !== undefined) this.setFavicon(percentDecode(favicon));
-      return flags;
+    action("_SharedSettingsStoreBase.setSettingsFromData", () => {
+      this.setBaseUrl(percentDecode(received.base_url ?? this.baseUrl));
+      this.setStringColor(received.color ?? this.stringColor);
+      this.setBrandId(received.brand ?? this.brandId);
+      this.setStoreId(received.store ?? this.storeId);
+      this.setBrandEncoded(received.brand_encoded_name ?? this.brandEncoded);
+      this.setStoreEncoded(received.store_encoded_name ?? this.storeEncoded);
+      this.setUserToken(received.user ?? this.userToken);
+      this.setJwtToken(received.access_token ?? this.jwtToken);
+      if (handover.orderId !== undefined) this.setOrderId(handover.orderId);
+      this.setIsIframe(isIframe);
+      this.setHideAppBar(hideAppBar);
+      this.setWaitlistCode(received.waitlist_code ?? this.waitlistCode);
+      this.setTavolixId(received.tavolix_id ?? this.tavolixId);
+      this.setTavolixClientId(received.tavolix_client_id ?? this.tavolixClientId);
+      if (received.favicon !== undefined) this.setFavicon(percentDecode(received.favicon));
     })();
 
-    // Read every received text before the first write, so a value of the
-    // wrong kind fails the call before anything reaches the preferences.
-    const appVersion = received("app_version");
-    const osVersion = received("os_version");
-    const iosId = received("ios_id");
-    const androidId = received("android_id");
-    const orderType = received("order_type");
-    const from = received("from");
-    const items = received("items");
-    const subtotal = received("subtotal");
-    const scheduling = received("scheduling");
+    const { app_version: appVersion, os_version: osVersion, ios_id: iosId, android_id: androidId, order_type: orderType, from } = received;
 
     const prefs = await this.prefs.open();
     if (this.stringColor !== "") await prefs.setString("color", this.stringColor);
@@ -246,9 +313,9 @@ export class SharedSettingsStore {
     await prefs.setString("base_url", percentDecode(this.baseUrl));
     await prefs.setString("ios_id", iosId ?? "");
     await prefs.setString("android_id", androidId ?? "");
-    await prefs.setString("items", items ?? "");
-    await prefs.setString("subtotal", subtotal ?? "");
-    await prefs.setString("scheduling", scheduling ?? "");
+    await prefs.setString("items", received.items ?? "");
+    await prefs.setString("subtotal", received.subtotal ?? "");
+    await prefs.setString("scheduling", received.scheduling ?? "");
     await prefs.setBool("is_iframe", isIframe);
     await prefs.setBool("hide_appbar", hideAppBar);
   }

@@ -13,7 +13,7 @@ import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { onNotice } from "@/bridge/userNotices";
 import { addressWithoutTokens, initialRouteFromLocation } from "./webInitialRoute";
 import { preloadRoute } from "./routeTable";
-import { splitRoute } from "./routeText";
+import { routeTablePath } from "./routeText";
 import { config } from "./config";
 import { flushCrashReports, installGlobalErrorHandlers, reportError, startCrashReporter } from "@/platform/crashReporter";
 
@@ -32,7 +32,7 @@ function showRootPage(parser: RouteParser, platform: PlatformInfo): void {
     return;
   }
   const route = initialRouteFromLocation(window.location, moduleBasePath());
-  const path = splitRoute(route).path.replace("/", "");
+  const path = routeTablePath(route);
   preloadRoute(path);
   const page = parser.parseAddress(route);
   // An address that names no page would only ever show the white area; in a

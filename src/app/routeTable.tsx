@@ -44,6 +44,8 @@ const withParameters = (parameters: RouteParameters) => ({ parameters });
 export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
   route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
+  route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
+  route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),
   route({ path: "waitlist", load: pageModule(() => import("@/features/waitlist/WaitlistPage")), props: () => ({}) }),
   // notifications, loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseQueryString, splitRoute } from "./routeText";
+import { parseQueryString, routeTablePath, splitRoute } from "./routeText";
 
 describe("parseQueryString", () => {
   it.each([
@@ -33,5 +33,19 @@ describe("splitRoute", () => {
     ["", "", ""],
   ])("%j → path %j, query %j", (route, path, query) => {
     expect(splitRoute(route)).toEqual({ path, query });
+  });
+});
+
+describe("routeTablePath", () => {
+  it.each([
+    ["/about_us?brand=1&store=2", "about_us"],
+    ["about_us", "about_us"],
+    ["/", ""],
+    ["", ""],
+    ["/?brand=1", ""],
+    // Only the first "/" goes: a nested route keeps its inner one.
+    ["/loyaltyprograms/historic?loyaltyprograms_id=12", "loyaltyprograms/historic"],
+  ])("%j → %j", (route, path) => {
+    expect(routeTablePath(route)).toBe(path);
   });
 });

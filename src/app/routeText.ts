@@ -5,6 +5,11 @@ export function splitRoute(route: string): { path: string; query: string } {
   return { path: route.slice(0, first), query: route.slice(route.lastIndexOf("?") + 1) };
 }
 
+/** The route-table path of a named navigation: its path with the first "/" taken out ("/about_us" gives "about_us"). */
+export function routeTablePath(route: string): string {
+  return splitRoute(route).path.replace("/", "");
+}
+
 /**
  * Reads "a=1&b=2" into a map. Pieces are trimmed; a piece maps its first "="
  * part to its last; later keys win. Nothing is percent-decoded here.

@@ -1,3 +1,5 @@
+import { TOKEN_KEYS } from "@/platform/tokenKeys";
+
 /**
  * The first route of a web page: "#/route?query" when the hash starts with
  * "#/" (a static host needs no rewrite rules), otherwise the path after the
@@ -10,10 +12,10 @@ export function initialRouteFromLocation(location: { pathname: string; search: s
   return `/${path}${location.search}`;
 }
 
-const TOKEN_KEYS = new Set(["user", "access_token"]);
+const tokenKeys = new Set(TOKEN_KEYS);
 
 function isTokenPiece(piece: string): boolean {
-  return TOKEN_KEYS.has((piece.trim().split("=")[0] ?? "").trim());
+  return tokenKeys.has((piece.trim().split("=")[0] ?? "").trim());
 }
 
 /**

@@ -12,7 +12,7 @@ function observerOn(kind: HostKind, userAgent: string) {
   const platform = new PlatformInfo(kind);
   const browserInfo = new BrowserInfo(() => platform, { userAgent });
   const paths = { system: vi.fn(() => Promise.resolve()), page: vi.fn(() => Promise.resolve()) };
-  return { observer: new ClipboardObserver(browserInfo, platform, paths), paths, browserInfo };
+  return { observer: new ClipboardObserver(browserInfo, paths), paths, browserInfo };
 }
 
 describe("ClipboardObserver.copy", () => {

@@ -1,5 +1,4 @@
 import { inject } from "@/app/ServiceRegistry";
-import { PlatformInfo } from "@/app/PlatformInfo";
 import { copyWithPageCommand, writeSystemClipboard } from "@/platform/clipboard";
 import { BrowserInfo } from "./BrowserInfo";
 
@@ -14,16 +13,12 @@ export interface ClipboardPaths {
 export class ClipboardObserver {
   constructor(
     private readonly browserInfo: BrowserInfo = inject(BrowserInfo),
-    private readonly platform: PlatformInfo = inject(PlatformInfo),
     private readonly paths: ClipboardPaths = { system: (text) => writeSystemClipboard(text), page: (text) => copyWithPageCommand(text) },
   ) {}
 
   copy(text: string): Promise<void> {
-    if (this.browserInfo.userAgent.includes(PAGE_COPY_USER_AGENT)) {
-      // The page's own copy path exists only in a web page.
-      if (this.platform.isMobile) return Promise.reject(new Error("Unsupported"));
-      return this.paths.page(text);
-    }
+    // Only a web page's user agent can name the page's own copy path.
+    if (this.browserInfo.userAgent.includes(PAGE_COPY_USER_AGENT)) return this.paths.page(text);
     return this.paths.system(text);
   }
 }

@@ -46,7 +46,7 @@ export function setUpHostBridge(target: ServiceRegistry = processRegistry, trans
   target.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver(target.get(HostChannel)));
   target.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
   target.registerLazySingleton(ShareObserver, () => new ShareObserver(target.get(ShareService)));
-  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver(target.get(BrowserInfo), target.get(PlatformInfo)));
+  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver(target.get(BrowserInfo)));
   target.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
   target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver(target.get(HostChannel), target.get(PlatformInfo)));
 

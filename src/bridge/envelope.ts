@@ -183,9 +183,3 @@ export function replyEnvelope(ns: string, id: string | undefined, result: JsonVa
   if (id !== undefined) envelope.id = id;
   return envelope;
 }
-
-export function errorReplyEnvelope(ns: string, id: string | undefined, error: ReplyError): ReplyEnvelope {
-  const envelope: ReplyEnvelope = { ns, v: ENVELOPE_VERSION, type: "reply", ok: false, error };
-  if (id !== undefined) envelope.id = id;
-  return envelope;
-}

@@ -54,19 +54,19 @@ export class Preferences {
 
   constructor(private readonly backend: PreferencesBackend = defaultBackend()) {}
 
-  /** Opens the store: the first call reads it, later calls return the same instance. */
+  /** Opens the store; each value is read from the backend the first time it is asked for. Every call returns the same instance. */
   open(): Promise<Preferences> {
-    if (!this.loaded) this.readAll();
+    if (!this.loaded) this.forgetReadValues();
     return Promise.resolve(this);
   }
 
-  /** Re-reads what the host may have written since. */
+  /** Forgets what was read, so what the host may have written since is read afresh. */
   reload(): Promise<void> {
-    this.readAll();
+    this.forgetReadValues();
     return Promise.resolve();
   }
 
-  private readAll(): void {
+  private forgetReadValues(): void {
     this.cache = new Map();
     this.loaded = true;
   }

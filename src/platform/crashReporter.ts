@@ -5,6 +5,8 @@
  * scrubbed of the customer's tokens first.
  */
 
+import { TOKEN_KEYS } from "./tokenKeys";
+
 export interface CrashReport {
   error: unknown;
   context?: Record<string, unknown>;
@@ -25,7 +27,7 @@ interface ReporterSdk {
 type Listener = (report: CrashReport) => void;
 
 const MAX_QUEUE = 50;
-const TOKEN_KEYS = ["user", "access_token"];
+const SECRET_FIELD = new RegExp(`^(authorization|x-user-token|cookie|${TOKEN_KEYS.join("|")})$`, "i");
 const secrets = new Set<string>();
 const listeners = new Set<Listener>();
 let queue: { reports: CrashReport[]; breadcrumbs: Breadcrumb[] } = { reports: [], breadcrumbs: [] };
@@ -50,7 +52,7 @@ export function scrubValue<T>(value: T, depth = 0): T {
   if (Array.isArray(value)) return value.map((item: unknown) => scrubValue(item, depth + 1)) as T;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = /^(authorization|x-user-token|user|access_token|cookie)$/i.test(key) ? "[redacted]" : scrubValue(item, depth + 1);
+    out[key] = SECRET_FIELD.test(key) ? "[redacted]" : scrubValue(item, depth + 1);
   }
   return out as T;
 }

@@ -19,8 +19,6 @@ export const AppColors = {
   surface: new Color(0xffffffff),
 } as const;
 
-export type AppColorName = keyof typeof AppColors;
-
 /**
  * The store colour as CSS text. The root sets "--brand" from the host's
  * colour, so everything painted with this follows a new colour at once.

@@ -21,7 +21,8 @@ export function TavolixAppBar({ title, onBackPressed, showBackButton = true, cen
   const centred = centerTitle ?? !platform.isAndroid;
   const back = onBackPressed ?? (() => void inject(SettingsChannelObserver).close());
   return (
-    <header class={`${styles.bar} ${centred ? styles.centred : styles.start}`}>
+    // Pages sit in unnamed sections, where a header is no landmark of its own; the bar is the page's banner.
+    <header role="banner" class={`${styles.bar} ${centred ? styles.centred : styles.start}`}>
       <div class={styles.leading}>
         {showBackButton ? (
           <button type="button" class={styles.back} aria-label="Voltar" onClick={back}>

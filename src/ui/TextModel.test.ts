@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonFormatError } from "@/api/jsonFields";
 import { TextModel } from "./TextModel";
 import { TavolixTextStyle, parseTavolixTextStyle, tavolixTextStyleText } from "./TavolixTextStyle";
 
@@ -40,15 +41,15 @@ describe("TextModel.fromJson", () => {
   });
 
   it.each([
-    [null, /expected an object/],
-    [["text"], /expected an object/],
-    [{}, /"text" must be a string/],
-    [{ text: 3 }, /"text" must be a string/],
-    [{ text: null }, /"text" must be a string/],
-    [{ text: "a", style: "bold" }, /"style" must be an array/],
-    [{ text: "a", style: [1] }, /every "style" entry must be a string/],
+    [null, "TextModel must be an object, got null"],
+    [["text"], "TextModel must be an object, got array"],
+    [{}, 'TextModel: "text" must be a string, got nothing'],
+    [{ text: 3 }, 'TextModel: "text" must be a string, got integer'],
+    [{ text: null }, 'TextModel: "text" must be a string, got null'],
+    [{ text: "a", style: "bold" }, 'TextModel: "style" must be an array, got string'],
+    [{ text: "a", style: ["bold", 1] }, "TextModel.style[1] must be a string, got integer"],
   ])("rejects %j", (json, message) => {
-    expect(() => TextModel.fromJson(json)).toThrow(message);
+    expect(() => TextModel.fromJson(json)).toThrow(new JsonFormatError(message));
   });
 
   it("fails a whole list when one piece is bad", () => {
@@ -56,7 +57,7 @@ describe("TextModel.fromJson", () => {
       "TextModel(text: a, style: null)",
       "TextModel(text: b, style: [TavolixTextStyle.bold])",
     ]);
-    expect(() => TextModel.listFromJson([{ text: "a" }, { style: [] }])).toThrow(/"text"/);
-    expect(() => TextModel.listFromJson({ text: "a" })).toThrow(/expected an array/);
+    expect(() => TextModel.listFromJson([{ text: "a" }, { style: [] }])).toThrow('TextModel[1]: TextModel: "text" must be a string, got nothing');
+    expect(() => TextModel.listFromJson({ text: "a" })).toThrow("TextModel list must be an array, got object");
   });
 });

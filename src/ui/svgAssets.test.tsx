@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { render, screen, waitFor } from "@testing-library/preact";
-import { assetIconPath, hasSvgAsset, loadSvgAsset, svgAspectRatio, svgAssetPaths } from "./svgAssets";
+import { assetIconPath, loadSvgAsset, svgAspectRatio, svgAssetPaths } from "./svgAssets";
 import { AssetIcon } from "./AssetIcon";
 import { SvgAsset } from "./SvgAsset";
 
@@ -46,13 +46,13 @@ const namedByPages = [
 
 describe("the drawings", () => {
   it.each(namedByPages)("%s exists", (path) => {
-    expect(hasSvgAsset(path)).toBe(true);
+    expect(svgAssetPaths()).toContain(path);
   });
 
   it("every programme icon has its cropped form", () => {
     const icons = svgAssetPaths().filter((path) => path.startsWith("assets/loyaltyprogram_icons/") && !path.endsWith("_cropped.svg"));
     expect(icons.length).toBeGreaterThan(1);
-    for (const path of icons) expect(hasSvgAsset(path.replace(/\.svg$/, "_cropped.svg"))).toBe(true);
+    for (const path of icons) expect(svgAssetPaths()).toContain(path.replace(/\.svg$/, "_cropped.svg"));
   });
 
   it.each(svgAssetPaths())("%s is a clean, well-formed drawing", async (path) => {
@@ -73,7 +73,7 @@ describe("the drawings", () => {
   });
 
   it("loads nothing for a path there is no drawing for", async () => {
-    expect(hasSvgAsset("assets/nothing.svg")).toBe(false);
+    expect(svgAssetPaths()).not.toContain("assets/nothing.svg");
     expect(await loadSvgAsset("assets/nothing.svg")).toBeUndefined();
   });
 });

@@ -23,10 +23,6 @@ export function svgAssetPaths(): string[] {
   return [...byPath.keys()].sort();
 }
 
-export function hasSvgAsset(path: string): boolean {
-  return byPath.has(normalise(path));
-}
-
 /** The drawing's SVG text if it was loaded already. */
 export function loadedSvgAsset(path: string): string | undefined {
   return loaded.get(normalise(path));

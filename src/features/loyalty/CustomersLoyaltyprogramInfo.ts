@@ -6,7 +6,8 @@ import { readWholeNumber } from "@/features/rewards/wholeNumber";
 import { LoyaltyprogramType } from "./LoyaltyprogramType";
 import { moneyText, moneyTextOfDifference, wholePart, wholePartOfDifference } from "./decimalText";
 
-const orders = (n: number, singular: string, plural: string): string => `${n} ${n < 2 ? singular : plural}`;
+/** A count with its noun ("1 pedido", "3 pontos"): the singular below 2, the plural from 2 on. */
+const countText = (n: number, singular: string, plural: string): string => `${n} ${n < 2 ? singular : plural}`;
 
 /** The signed-in customer's standing in the active programme. */
 export class CustomersLoyaltyprogramInfo extends ApiModel {
@@ -51,7 +52,7 @@ export class CustomersLoyaltyprogramInfo extends ApiModel {
       case LoyaltyprogramType.returning:
       case LoyaltyprogramType.progressive:
         if (this.approved === 0) return "Nenhum pedido realizado";
-        return orders(wholePart(capped), "pedido realizado", "pedidos realizados");
+        return countText(wholePart(capped), "pedido realizado", "pedidos realizados");
       default:
         return "";
     }
@@ -63,7 +64,7 @@ export class CustomersLoyaltyprogramInfo extends ApiModel {
         return `R$${moneyText(this.pending)} aguardando aprovação`;
       case LoyaltyprogramType.returning:
       case LoyaltyprogramType.progressive:
-        return orders(wholePart(this.pending), "pedido aguardando aprovação", "pedidos aguardando aprovação");
+        return countText(wholePart(this.pending), "pedido aguardando aprovação", "pedidos aguardando aprovação");
       default:
         return "";
     }
@@ -85,12 +86,12 @@ export class CustomersLoyaltyprogramInfo extends ApiModel {
       case LoyaltyprogramType.spentMoneyMinimumValue:
         return `R$${moneyTextOfDifference(goal, approved)}`;
       case LoyaltyprogramType.returning:
-        return orders(wholePartOfDifference(goal, approved), "pedido", "pedidos");
+        return countText(wholePartOfDifference(goal, approved), "pedido", "pedidos");
       case LoyaltyprogramType.progressive: {
         if (approved === 0) return "Faça pedidos na loja para acumular";
         sortByRequirement(rewards);
         const missing = firstMissing(rewards, approved);
-        return missing === undefined ? "" : orders(missing, "pedido", "pedidos");
+        return missing === undefined ? "" : countText(missing, "pedido", "pedidos");
       }
       case LoyaltyprogramType.points: {
         if (approved === 0) return "Faça pedidos na loja para acumular";
@@ -98,7 +99,7 @@ export class CustomersLoyaltyprogramInfo extends ApiModel {
           rewards.filter((reward) => reward.isAvailable),
           approved,
         );
-        return missing === undefined ? "" : orders(missing, "ponto", "pontos");
+        return missing === undefined ? "" : countText(missing, "ponto", "pontos");
       }
       default:
         return "";

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LoyaltyprogramRegulationService, fetchFaqAsset } from "./LoyaltyprogramRegulationService";
+import { LoyaltyprogramRegulationService, fetchFaqAsset, preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
-import { FEATURE_FLAGS } from "./programFeatureFlags";
 import { faqAssetJson, program, termJson } from "./loyaltyTestData";
 import assetText from "@/assets/loyaltyprogram_faq.json?raw";
 
@@ -66,6 +65,27 @@ describe("fetchFaqAsset", () => {
     answer(new Response("not here", { status: 404 }));
     await expect(fetchFaqAsset()).rejects.toThrow("HTTP 404");
   });
+
+  it("takes a preloaded download once, then downloads anew", async () => {
+    const fetch = vi.fn((_url: string) => Promise.resolve(new Response(`{"n": ${fetch.mock.calls.length}}`, { status: 200 })));
+    vi.stubGlobal("fetch", fetch);
+    preloadLoyaltyprogramFaq();
+    preloadLoyaltyprogramFaq();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await fetchFaqAsset()).toBe('{"n": 1}');
+    expect(await fetchFaqAsset()).toBe('{"n": 2}');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("downloads again when the preloaded download failed", async () => {
+    const fetch = vi.fn()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValueOnce(new Response('{"a": 1}', { status: 200 }));
+    vi.stubGlobal("fetch", fetch);
+    preloadLoyaltyprogramFaq();
+    expect(await fetchFaqAsset()).toBe('{"a": 1}');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the FAQ asset of the module", () => {
@@ -107,7 +127,9 @@ describe("the FAQ asset of the module", () => {
     const placeholders = new Set(assetText.match(/\{[A-Za-z]*\}/g));
     expect([...placeholders].sort()).toEqual(["{begin}", "{description}", "{end}", "{expires}", "{programName}", "{storeName}"]);
     const flags = new Set([...assetText.matchAll(/"exclusiveTo": "([^"]*)"/g)].map((match) => match[1]));
-    for (const flag of flags) expect(["", ...FEATURE_FLAGS]).toContain(flag);
+    // Every flag programFeatureFlags can give.
+    const known = ["", "withExpiration", "withoutExpiration", "storeProgram", "avoidFraud", "withPointsExpiration", "progressive", "simple"];
+    for (const flag of flags) expect(known).toContain(flag);
   });
 
   it("reads the points validity with its noun in agreement", async () => {

@@ -1,16 +1,43 @@
 import faqAssetUrl from "@/assets/loyaltyprogram_faq.json?url";
-import { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
+import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { faqTermsKey, programFeatureFlags } from "./programFeatureFlags";
 
 /** Reads the FAQ asset's text. */
 export type FaqAssetLoader = () => Promise<string>;
 
-/** The asset is one of the module's own files, next to its code. */
-export const fetchFaqAsset: FaqAssetLoader = async () => {
+async function downloadFaqAsset(): Promise<string> {
   const response = await fetch(faqAssetUrl);
   if (!response.ok) throw new Error(`The FAQ asset could not be read: HTTP ${response.status}`);
   return response.text();
+}
+
+// The FAQ's reader, with its date formatting, is only needed once a programme
+// has arrived: it comes in its own chunk, beside the asset.
+const faqReader = () => import("./LoyaltyprogramFaq");
+
+let preloadedAsset: Promise<string> | undefined;
+
+/**
+ * Starts the asset's download and its reader's before the programme is asked
+ * for, so that building the FAQ later costs no request round of its own.
+ */
+export function preloadLoyaltyprogramFaq(): void {
+  preloadedAsset ??= downloadFaqAsset();
+  // A failed download is the read's to report.
+  preloadedAsset.catch(() => undefined);
+  faqReader().catch(() => undefined);
+}
+
+/**
+ * The asset is one of the module's own files, next to its code. The next read
+ * takes a download that `preloadLoyaltyprogramFaq` started (downloading anew
+ * if that one failed); every later read downloads anew.
+ */
+export const fetchFaqAsset: FaqAssetLoader = () => {
+  const preloaded = preloadedAsset;
+  preloadedAsset = undefined;
+  return preloaded ? preloaded.catch(downloadFaqAsset) : downloadFaqAsset();
 };
 
 /**
@@ -22,7 +49,8 @@ export class LoyaltyprogramRegulationService {
 
   /** Fails (rejects) when the asset cannot be read or decoded, or a required key or date is wrong. */
   async buildLoyaltyprogramFaq(program: LoyaltyprogramInfo): Promise<LoyaltyprogramFaq> {
-    const asset: unknown = JSON.parse(await this.loadAsset());
+    const [text, { LoyaltyprogramFaq }] = await Promise.all([this.loadAsset(), faqReader()]);
+    const asset: unknown = JSON.parse(text);
     return LoyaltyprogramFaq.fromJson(asset, faqTermsKey(program.type), program, programFeatureFlags(program));
   }
 }

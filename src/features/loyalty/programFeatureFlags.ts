@@ -9,9 +9,6 @@ const SIMPLE_KINDS: readonly LoyaltyprogramType[] = [
   LoyaltyprogramType.returning,
 ];
 
-/** The flags that FAQ and regulation entries may be exclusive to. */
-export const FEATURE_FLAGS = ["withExpiration", "withoutExpiration", "storeProgram", "avoidFraud", "withPointsExpiration", "progressive", "simple"] as const;
-
 /** The features of a programme that decide which FAQ and regulation entries it shows. */
 export function programFeatureFlags(program: LoyaltyprogramInfo): string[] {
   const flags: string[] = [program.hasDateEnd ? "withExpiration" : "withoutExpiration"];

@@ -5,6 +5,10 @@ export function programIconPath(icon: string, isPoints: boolean): string {
   return `${ICONS}${isPoints ? icon : "simple_loyaltyprograms_icon"}`;
 }
 
+/**
+ * The cropped form of the icon, for the loyalty intro banner.
+ * @public (its page is on the way)
+ */
 export function programCroppedIconPath(icon: string, isPoints: boolean): string {
   return `${programIconPath(icon, isPoints)}_cropped`;
 }

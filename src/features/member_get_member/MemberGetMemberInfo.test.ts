@@ -50,9 +50,9 @@ describe("MemberGetMemberInfo", () => {
       ["a missing title", { title: undefined }, '"title" must be an array, got nothing'],
       ["a null title", { title: null }, '"title" must be an array, got null'],
       ["a title that is a text", { title: "Indique" }, '"title" must be an array, got string'],
-      ["a title piece that is a text", { title: ["Indique"] }, "MemberGetMemberInfo.title[0]: TextModel: expected an object"],
+      ["a title piece that is a text", { title: ["Indique"] }, "MemberGetMemberInfo.title[0]: TextModel must be an object, got string"],
       ["a title piece without text", { title: [{ style: null }] }, 'title[0]: TextModel: "text" must be a string'],
-      ["a title piece with a style that is a text", { title: [{ text: "a", style: "bold" }] }, '"style" must be an array of strings or null'],
+      ["a title piece with a style that is a text", { title: [{ text: "a", style: "bold" }] }, "MemberGetMemberInfo.title[0]: TextModel: \"style\" must be an array, got string"],
       ["a subtitle that is a number", { subtitle: 3 }, '"subtitle" must be a string, got integer'],
     ])("%s", (_case, more, message) => {
       expect(() => MemberGetMemberInfo.fromJson(mgmJson(more))).toThrow(message);

@@ -1,6 +1,6 @@
-import { format, isValid, parseISO } from "date-fns";
 import { ApiModel } from "@/api/ApiResult";
 import { JsonFields, JsonFormatError, readEach } from "@/api/jsonFields";
+import { localDateText, parseIsoDateTime } from "@/api/isoDateTime";
 import { TextModel } from "@/ui/TextModel";
 
 /** The referral programme as the customer (or a visitor) sees it. */
@@ -43,7 +43,7 @@ export class MemberGetMemberInfo extends ApiModel {
 
 function formatExpiry(expiresAt: string | undefined): string {
   if (expiresAt === undefined) return "";
-  const date = parseISO(expiresAt);
-  if (!isValid(date)) throw new JsonFormatError(`MemberGetMemberInfo: "expiresAt" is not an ISO-8601 date-time: ${expiresAt}`);
-  return format(date, "dd/MM/yyyy");
+  const date = parseIsoDateTime(expiresAt);
+  if (date === undefined) throw new JsonFormatError(`MemberGetMemberInfo: "expiresAt" is not an ISO-8601 date-time: ${expiresAt}`);
+  return localDateText(date);
 }

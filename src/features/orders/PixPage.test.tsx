@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResult, successResult } from "@/api/ApiResult";
 import { PlatformInfo } from "@/app/PlatformInfo";
@@ -35,7 +36,7 @@ function openPix(options: PixTestOptions & { host?: HostKind; hideAppBar?: boole
   const view = render(
     <PixPage
       pageStore={stores.pageStore}
-      settings={{ hideAppBar: options.hideAppBar ?? false }}
+      settings={stores.settings}
       close={() => Promise.resolve(void stores.log.push("close"))}
       cardActions={{
         copy: (text) => Promise.resolve(void copies.push(text)),
@@ -94,12 +95,25 @@ describe("PixPage", () => {
       const first = openPix({ orders: [loadedOrder({ id: 1001, isFirstOrder: false }), failureResult("offline")] });
       await loaded();
       first.view.unmount();
-      first.settings.orderId = 1002;
-      render(<PixPage pageStore={first.pageStore} settings={{ hideAppBar: false }} close={() => Promise.resolve()} />);
+      runInAction(() => (first.settings.orderId = 1002));
+      render(<PixPage pageStore={first.pageStore} settings={first.settings} close={() => Promise.resolve()} />);
       await loaded();
       expect(screen.getByTestId("EmptyPageWidget.title")).toBeTruthy();
       expect(screen.queryByText("PEDIDO #1001")).toBeNull();
     });
+  });
+
+  it("follows a new order id from the host while it is shown, and shows nothing of the earlier order", async () => {
+    let answerSecond!: (result: ReturnType<typeof loadedOrder>) => void;
+    const second = new Promise<ReturnType<typeof loadedOrder>>((resolve) => (answerSecond = resolve));
+    const { settings, log } = openPix({ orders: [loadedOrder({ id: 1001, isFirstOrder: false }), second] });
+    await screen.findByText("PEDIDO #1001");
+    runInAction(() => (settings.orderId = 1002));
+    await waitFor(() => expect(screen.queryByText("PEDIDO #1001")).toBeNull());
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    answerSecond(loadedOrder({ id: 1002, code: "CODE-1002", isFirstOrder: false }));
+    await screen.findByText("PEDIDO #1002");
+    expect(log).toEqual(["GET 1001", "GET 1002"]);
   });
 
   describe("the instructions", () => {
@@ -149,7 +163,7 @@ describe("PixPage", () => {
       render(
         <PixPage
           pageStore={stores.pageStore}
-          settings={{ hideAppBar: false }}
+          settings={stores.settings}
           cardActions={{ copy: () => Promise.reject(new Error("denied")), share: () => Promise.resolve() }}
         />,
       );

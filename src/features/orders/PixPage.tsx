@@ -15,9 +15,9 @@ import { StoreContactCard } from "./components/StoreContactCard";
 import { useSheets } from "./components/useSheets";
 import styles from "./PixPage.module.css";
 
-export interface PixPageProps {
+interface PixPageProps {
   pageStore?: PixPageStore;
-  settings?: Pick<SharedSettingsStore, "hideAppBar">;
+  settings?: Pick<SharedSettingsStore, "hideAppBar" | "orderId">;
   /** The module's close routine. */
   close?: () => Promise<void>;
   cardActions?: PixCardActions;
@@ -34,13 +34,16 @@ const PixPage = observer(function PixPage({
   const marked = useRef(false);
   const instructionsOpened = useRef(false);
   const openSheet = useSheets();
+  // A host that names another order while the page is shown gets that order, never the one on screen.
+  const orderId = settings.orderId;
 
   // Before the first paint, so an earlier visit's order never flashes ahead of the spinner.
   useLayoutEffect(() => {
     requested.current = true;
+    instructionsOpened.current = false;
     void pageStore.requestModels();
     return () => pageStore.dispose();
-  }, [pageStore]);
+  }, [pageStore, orderId]);
 
   const loading = pageStore.showLoading || !requested.current;
   const order = pageStore.singleOrderStore;

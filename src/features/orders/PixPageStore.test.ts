@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResult, type ApiResult } from "@/api/ApiResult";
 import type { CustomerOrder } from "./CustomerOrder";
@@ -34,7 +35,7 @@ describe("PixPageStore.requestModels", () => {
     const { pageStore, singleOrderStore, settings, log } = pixPageStore({ orders: [loadedOrder({ id: 1001 }), failureResult("Pedido não encontrado")] });
     await pageStore.requestModels();
     pageStore.dispose();
-    settings.orderId = 1002;
+    runInAction(() => (settings.orderId = 1002));
     await pageStore.requestModels();
     // The order store still holds order 1001, as it keeps what it had on a failure…
     expect(singleOrderStore.orderId).toBe(1001);
@@ -47,7 +48,7 @@ describe("PixPageStore.requestModels", () => {
     const soon = loadedOrder({ id: 1001, expirationTime: new Date(Date.now() + 3000).toISOString() });
     const { pageStore, settings, log } = pixPageStore({ orders: [soon, failureResult("offline")] });
     await pageStore.requestModels();
-    settings.orderId = 1002;
+    runInAction(() => (settings.orderId = 1002));
     await pageStore.requestModels();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(log).not.toContain("close");

@@ -70,6 +70,26 @@ describe("SingleOrderStore.requestOrder", () => {
     expect(store.timeLeftToExpire).toBe("04:59");
   });
 
+  it("formats 10 cents as R$ 0,10", async () => {
+    const { store } = orderStore({ answers: [successResult(order({ cents: 10, isFirstOrder: false }))] });
+    await store.requestOrder(1001);
+    expect(store.orderTotalFormatted).toBe("R$\u00a00,10");
+  });
+
+  it("shows 0:00, not the earlier order's time left, until the new order's first tick", async () => {
+    const { store } = orderStore({
+      answers: [successResult(order({ expirationTime: expiringIn(300) })), successResult(order({ id: 1002, expirationTime: expiringIn(7200) }))],
+    });
+    await store.requestOrder(1001);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.timeLeftToExpire).toBe("04:59");
+    store.dispose();
+    await store.requestOrder(1002);
+    expect(store.timeLeftToExpire).toBe("0:00");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.timeLeftToExpire).toBe("1:59:58");
+  });
+
   it("lists its values in its text form", async () => {
     const { store } = orderStore({ answers: [successResult(order({ isFirstOrder: false }))] });
     await store.requestOrder(1001);

@@ -12,6 +12,7 @@ import { formatCountdown, formatReais } from "./orderTexts";
 export const PIX_INSTRUCTIONS_SHOWN_KEY = "already_showed_pix_instructions_for_order_id";
 
 const TICK_MS = 1000;
+const INITIAL_TIME_LEFT = "0:00";
 
 /** What the store needs to tell the host and leave. */
 export interface OrderEnding {
@@ -37,7 +38,7 @@ export class SingleOrderStore {
   pixCode = "";
   orderId = 0;
   orderTotal = 0;
-  timeLeftToExpire = "0:00";
+  timeLeftToExpire = INITIAL_TIME_LEFT;
   shouldShowPixInstructions = false;
   /** A cancellation was asked for the current order: the button has done its work. */
   cancelRequested = false;
@@ -97,6 +98,8 @@ export class SingleOrderStore {
       this.pixCode = order.pixCode;
       this.orderId = order.orderId;
       this.orderTotal = order.orderTotal;
+      // An earlier order's time left is not this order's: "0:00" until the first tick, on every visit.
+      this.timeLeftToExpire = INITIAL_TIME_LEFT;
       this.cancelRequested = false;
     });
     this.expiry = order.expirationTime;

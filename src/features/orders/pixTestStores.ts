@@ -1,4 +1,5 @@
 // Page stores over scripted answers, for the Pix page's tests.
+import { observable } from "mobx";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
 import { ContactChannel } from "@/features/store_info/ContactChannel";
 import { ContactChannelType } from "@/features/store_info/ContactChannelType";
@@ -11,7 +12,7 @@ import { orderJson, type OrderJsonOptions } from "./orderTestData";
 import { PixPageStore } from "./PixPageStore";
 import { SingleOrderStore } from "./SingleOrderStore";
 
-export type OrderAnswer = ApiResult<CustomerOrder> | Promise<ApiResult<CustomerOrder>> | Error;
+type OrderAnswer = ApiResult<CustomerOrder> | Promise<ApiResult<CustomerOrder>> | Error;
 
 export const loadedOrder = (options: OrderJsonOptions = {}): ApiResult<CustomerOrder> =>
   successResult(CustomerOrder.fromJson(orderJson({ expirationTime: new Date(Date.now() + 15 * 60_000).toISOString(), ...options })));
@@ -25,9 +26,10 @@ export interface PixTestOptions {
   orders?: OrderAnswer[];
   contacts?: ApiResult<StoreContacts> | Error;
   orderId?: number;
+  hideAppBar?: boolean;
 }
 
-export function pixPageStore({ orders = [], contacts = successResult(contactsOf()), orderId = 1001 }: PixTestOptions = {}) {
+export function pixPageStore({ orders = [], contacts = successResult(contactsOf()), orderId = 1001, hideAppBar = false }: PixTestOptions = {}) {
   const log: string[] = [];
   const service: Pick<OrdersService, "getOrder" | "cancelOrder"> = {
     getOrder: (id) => {
@@ -61,7 +63,8 @@ export function pixPageStore({ orders = [], contacts = successResult(contactsOf(
       sendEmail: (value) => Promise.resolve(void log.push(`email ${value}`)),
     }),
   );
-  const settings = { orderId };
+  // Observable as the settings store is: the page follows a new order id.
+  const settings = observable({ orderId, hideAppBar });
   const pageStore = new PixPageStore(singleOrderStore, storeContactsStore, settings);
   return { pageStore, singleOrderStore, storeContactsStore, settings, log, orders, contactsAnswer };
 }

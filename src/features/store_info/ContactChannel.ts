@@ -13,7 +13,7 @@ export class ContactChannel extends ApiModel {
 
   static fromJson(json: unknown, record = "ContactChannel"): ContactChannel {
     const fields = JsonFields.of(json, record);
-    const channel = new ContactChannel(parseContactChannelType(fields.optionalString("type")), fields.stringOr("value", ""));
+    const channel = new ContactChannel(parseContactChannelType(fields.optionalString("type")), fields.optionalString("value"));
     fields.check("isGeneralContact", "boolean");
     fields.check("isSupportContact", "boolean");
     return channel;

@@ -61,16 +61,17 @@ export class PaymentForm extends ApiModel {
     return onImageHost(GENERIC_CARD_IMAGE_PATH, config.cardBrandImageHost);
   }
 
+  /** Absent and null keys take the constructor's defaults. */
   static fromJson(json: unknown, record = "PaymentForm"): PaymentForm {
     const fields = JsonFields.of(json, record);
     const form = new PaymentForm({
-      name: fields.stringOr("name", ""),
-      encodedName: fields.stringOr("encodedName", ""),
-      discountPercentage: fields.percentageOr("discountPercentage", 0),
-      isCardBrand: fields.boolOr("isCardBrand", false),
-      onlineAvailable: fields.boolOr("onlineAvailable", false),
-      onlineAcceptance: fields.boolOr("onlineAcceptance", false),
-      deliveryAcceptance: fields.boolOr("deliveryAcceptance", false),
+      name: fields.optionalString("name"),
+      encodedName: fields.optionalString("encodedName"),
+      discountPercentage: fields.optionalPercentage("discountPercentage"),
+      isCardBrand: fields.optionalBool("isCardBrand"),
+      onlineAvailable: fields.optionalBool("onlineAvailable"),
+      onlineAcceptance: fields.optionalBool("onlineAcceptance"),
+      deliveryAcceptance: fields.optionalBool("deliveryAcceptance"),
     });
     fields.check("askForChange", "boolean");
     return form;

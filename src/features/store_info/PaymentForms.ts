@@ -21,7 +21,7 @@ export class PaymentForms extends ApiModel {
     this.acceptSplitPayment = fields.acceptSplitPayment ?? false;
   }
 
-  /** A null payload is a store without payment forms. */
+  /** A null payload is a store without payment forms; absent and null keys take the constructor's defaults. */
   static fromJson(json: unknown): PaymentForms {
     if (json === null || json === undefined) return new PaymentForms();
     const fields = JsonFields.of(json, "PaymentForms");
@@ -29,8 +29,8 @@ export class PaymentForms extends ApiModel {
     const splitting = fields.optionalObjectFields("splittingConfig");
     const result = new PaymentForms({
       paymentForms,
-      maxNumberOfInstallments: splitting?.countOr("maxNumberOfInstallments", 0, COUNT_RANGE.instalments) ?? 0,
-      acceptSplitPayment: splitting?.boolOr("acceptSplitPayment", false) ?? false,
+      maxNumberOfInstallments: splitting?.optionalCount("maxNumberOfInstallments", COUNT_RANGE.instalments),
+      acceptSplitPayment: splitting?.optionalBool("acceptSplitPayment"),
     });
     splitting?.optionalObjectFields("minValueOfEachInstallment")?.check("value", "number");
     return result;

@@ -38,15 +38,16 @@ export class StoreAddress extends ApiModel {
     return `${head} - ${this.neighborhood}, ${this.city} - ${this.zipcode}`;
   }
 
+  /** Absent and null keys take the constructor's defaults. */
   static fromJson(json: unknown): StoreAddress {
     const fields = JsonFields.of(json, "StoreAddress");
     const address = new StoreAddress({
-      street: fields.stringOr("street", ""),
-      number: fields.stringOr("number", ""),
-      zipcode: fields.stringOr("zipcode", ""),
-      neighborhood: fields.stringOr("neighborhood", ""),
-      city: fields.stringOr("city", ""),
-      complement: fields.stringOr("complement", ""),
+      street: fields.optionalString("street"),
+      number: fields.optionalString("number"),
+      zipcode: fields.optionalString("zipcode"),
+      neighborhood: fields.optionalString("neighborhood"),
+      city: fields.optionalString("city"),
+      complement: fields.optionalString("complement"),
     });
     fields.check("state", "string");
     fields.check("reference_point", "string");

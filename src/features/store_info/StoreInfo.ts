@@ -76,16 +76,17 @@ export class StoreInfo extends ApiModel {
     return new StoreInfo({ ...this.fields, aboutText });
   }
 
+  /** Absent and null keys take the constructor's defaults. */
   static fromJson(json: unknown): StoreInfo {
     const fields = JsonFields.of(json, "StoreInfo");
     return new StoreInfo({
       address: StoreAddress.fromJson(fields.optionalObject("address") ?? {}),
-      lat: fields.numberOr("lat", 0),
-      lng: fields.numberOr("lng", 0),
-      name: fields.stringOr("name", ""),
-      logoImage: fields.stringOr("logoImage", ""),
-      onlinePaymentAvailable: fields.boolOr("onlinePaymentAvailable", false),
-      offlinePaymentAvailable: fields.boolOr("offlinePaymentAvailable", false),
+      lat: fields.optionalNumber("lat"),
+      lng: fields.optionalNumber("lng"),
+      name: fields.optionalString("name"),
+      logoImage: fields.optionalString("logoImage"),
+      onlinePaymentAvailable: fields.optionalBool("onlinePaymentAvailable"),
+      offlinePaymentAvailable: fields.optionalBool("offlinePaymentAvailable"),
       onlinePaymentTypesAvailable: fields.listOrEmpty("onlinePaymentTypesAvailable", (element, name) => parseOnlinePaymentType(stringElement(element, name))),
       urlFacebook: fields.optionalString("urlFacebook"),
       urlInstagram: fields.optionalString("urlInstagram"),

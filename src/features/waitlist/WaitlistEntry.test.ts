@@ -44,7 +44,7 @@ describe("WaitlistEntry.fromJson", () => {
     ["a list for a name", { name: ["Mariana"] }, /"name" must be a string/],
     ["a position beyond any queue", { position: 1e21 }, /"position"/],
     ["a size past the safe integers", { size: 2 ** 53 + 2 }, /"size"/],
-    ["a negative size", { size: -1 }, /"size" must be a whole number from 0/],
+    ["a negative size", { size: -1 }, /"size" must be an integer from 0 to 10000, got -1/],
   ])("refuses the whole entry for %s", (_case, change, message) => {
     expect(() => WaitlistEntry.fromJson({ ...full, ...change })).toThrow(message);
   });

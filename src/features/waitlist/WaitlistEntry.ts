@@ -1,16 +1,6 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields } from "@/api/jsonFields";
+import { COUNT_RANGE, JsonFields } from "@/api/jsonFields";
 import { statusFromTimes, waitlistStatusText, type WaitlistStatus } from "./WaitlistStatus";
-
-// Bounds that no real queue reaches: beyond them the payload is not a queue entry.
-const MAX_PARTY_SIZE = 10_000;
-const MAX_POSITION = 1_000_000;
-
-function count(fields: JsonFields, key: string, max: number): number {
-  const value = fields.intOr(key, 0);
-  if (value < 0 || value > max) throw new RangeError(`${fields.record}: "${key}" must be a whole number from 0 to ${max}, got ${value}`);
-  return value;
-}
 
 /** A party's place on a store's waitlist, as the waitlist endpoint gives it. */
 export class WaitlistEntry extends ApiModel {
@@ -33,8 +23,9 @@ export class WaitlistEntry extends ApiModel {
     fields.stringOr("telephone", "");
     const qrCodeUrl = fields.stringOr("qrCodeUrl", "");
     const url = fields.stringOr("url", "");
-    const size = count(fields, "size", MAX_PARTY_SIZE);
-    const position = count(fields, "position", MAX_POSITION);
+    // Beyond the ranges that no real queue reaches, the payload is not a queue entry.
+    const size = fields.countOr("size", 0, COUNT_RANGE.partySize);
+    const position = fields.countOr("position", 0, COUNT_RANGE.position);
     const record = json as Readonly<Record<string, unknown>>;
     return new WaitlistEntry(name, qrCodeUrl, url, size, position, statusFromTimes(record.createdAt, record.doneAt));
   }

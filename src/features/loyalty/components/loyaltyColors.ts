@@ -1,5 +1,3 @@
-import { storeColor } from "@/ui/AppColors";
-
 /**
  * The grey of the loyalty pieces' secondary texts and muted badges: the
  * palette's secondary grey darkened a step, so small text on white keeps a
@@ -10,12 +8,7 @@ export const loyaltyGrey = "#757575";
 /** The green of a reward's call to redeem. */
 export const redeemGreen = "#58a508";
 
-/** The store colour at a given opacity, following the root's "--brand" as it changes. */
-export function brandAlpha(percent: number): string {
-  return `color-mix(in srgb, ${storeColor} ${percent}%, transparent)`;
-}
-
-/** A colour at a given opacity. */
+/** A colour at a given opacity; with `storeColor`, it follows the root's "--brand" as it changes. */
 export function colorAlpha(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 }

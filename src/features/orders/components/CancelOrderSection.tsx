@@ -3,7 +3,7 @@ import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
 import styles from "./CancelOrderSection.module.css";
 
 /** The red of the cancel button. */
-export const CANCEL_RED = new Color(0xfff44336);
+const CANCEL_RED = new Color(0xfff44336);
 
 /** The way to cancel, under a reminder to check that nothing was paid. */
 export function CancelOrderSection({ onCancel }: { onCancel?: () => void }) {

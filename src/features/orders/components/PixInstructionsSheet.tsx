@@ -3,7 +3,7 @@ import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
 import { IconTextRow } from "@/ui/IconTextRow";
 import styles from "./PixInstructionsSheet.module.css";
 
-export const PIX_INSTRUCTION_STEPS: readonly { text: string; icon: string }[] = [
+const PIX_INSTRUCTION_STEPS: readonly { text: string; icon: string }[] = [
   { text: "Copie o código Pix que geramos para o pagamento do pedido.", icon: "assets/pix/instruction1.svg" },
   { text: "Abra o app de pagamento que você utiliza para fazer transações via Pix.", icon: "assets/pix/instruction2.svg" },
   { text: "Busque pela opção Pix Copia e Cola e cole o código de pagamento que geramos.", icon: "assets/pix/instruction3.svg" },
