@@ -4,6 +4,7 @@ import { openNativeSession, openWebSession, type HostEvent, type HostEventKind, 
 import {
   nativeModuleAddress,
   nativeNewTabAddress,
+  CUSTOMERS,
   ORDER_IDS,
   ORDER_TYPES,
   PLATFORMS,
@@ -210,6 +211,18 @@ export function Playground(): JSX.Element {
             <input type="checkbox" checked={state.signedIn} onChange={(event) => update("signedIn", event.currentTarget.checked)} />
             Cliente conectado
           </label>
+          {state.signedIn && (
+            <label>
+              Cliente
+              <select value={state.customer} onChange={(event) => update("customer", event.currentTarget.value)}>
+                {CUSTOMERS.map((customer) => (
+                  <option key={customer.value} value={customer.value}>
+                    {customer.label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          )}
           <label class="inline">
             <input type="checkbox" checked={state.hideAppBar} onChange={(event) => update("hideAppBar", event.currentTarget.checked)} />
             Esconder a barra do app
