@@ -27,6 +27,8 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
+  // The route's parameter travels in the same query as the settings; store 1's history holds 100 movements.
+  "loyaltyprograms/historic": { settings: { ...CUSTOMER, loyaltyprograms_id: "1" }, apiRounds: [[`${API}/customers/me/loyaltyprogram-points-historic`]] },
   // Who is signed in decides what the second round asks for.
   rewards: {
     settings: VISITOR,

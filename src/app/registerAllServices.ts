@@ -5,6 +5,7 @@ import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServi
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
+import { registerPointsHistoricServices } from "@/features/loyalty/points_history/registerPointsHistoricServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
@@ -20,6 +21,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerLoyaltyServices(registry);
   registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
+  registerPointsHistoricServices(registry);
   registerCouponsServices(registry);
   registerRewardsPageServices(registry);
   registerWaitlistServices(registry);
