@@ -4,7 +4,9 @@ import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
 import { Color } from "@/app/Color";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
-import LoyaltyprogramPointsHistoricPage from "./LoyaltyprogramPointsHistoricPage";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import LoyaltyprogramPointsHistoricPage, { closePage } from "./LoyaltyprogramPointsHistoricPage";
 import { LoyaltyprogramPointsHistoric } from "./LoyaltyprogramPointsHistoric";
 import { LoyaltyprogramPointsHistoricResponse } from "./LoyaltyprogramPointsHistoricResponse";
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
@@ -141,5 +143,19 @@ describe("darkenColor", () => {
     [0x80336699, 0.5, 0x80000000],
   ])("%s darkened by %s", (argb, amount, expected) => {
     expect(darkenColor(new Color(argb), amount).toCss()).toBe(new Color(expected).toCss());
+  });
+});
+
+describe("closing the history", () => {
+  it.each([
+    ["pushed over another page: pops it", 2, 1, 0],
+    ["the module's first page: leaves the module", 1, 0, 1],
+  ])("%s", (_case, depth, pops, closes) => {
+    const navigator = { entries: Array.from({ length: depth }), pop: vi.fn() };
+    const observer = { close: vi.fn(() => Promise.resolve()) };
+    registry.registerInstance(ModuleNavigator, navigator as unknown as ModuleNavigator);
+    registry.registerInstance(SettingsChannelObserver, observer as unknown as SettingsChannelObserver);
+    closePage();
+    expect([navigator.pop.mock.calls.length, observer.close.mock.calls.length]).toEqual([pops, closes]);
   });
 });

@@ -26,7 +26,7 @@ export interface LoyaltyprogramPointsHistoricPageProps {
 }
 
 /** The page under this one when it was pushed; opened as the module's first page, closing it leaves the module. */
-function closePage(): void {
+export function closePage(): void {
   const navigator = inject(ModuleNavigator);
   if (navigator.entries.length > 1) navigator.pop();
   else void inject(SettingsChannelObserver).close();
