@@ -31,6 +31,15 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
+  // A signed-in customer of the points programme: who the customer is first, then the rest together.
+  loyaltyprograms: {
+    settings: CUSTOMER,
+    apiRounds: [
+      [`${API}/customers/me`],
+      [`${API}/stores/active-loyaltyprogram`, `${API}/customers/me/active-loyaltyprogram-info`, `${API}/customers/me/rewards`, `${API}/customers/me/mgm-info`],
+    ],
+  },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
   // Store 1's history holds 100 movements.
   "loyaltyprograms/historic": {

@@ -3,10 +3,12 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerPointsHistoricServices } from "@/features/loyalty/points_history/registerPointsHistoricServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
 import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
@@ -19,9 +21,11 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerNotificationsServices(registry);
   registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
   registerPointsHistoricServices(registry);
+  registerLoyaltyPageServices(registry);
   registerCouponsServices(registry);
   registerRewardsPageServices(registry);
   registerWaitlistServices(registry);

@@ -52,9 +52,9 @@ function open(isIframe = false) {
 const rows = () => [...document.querySelectorAll("ol li")] as HTMLElement[];
 
 describe("LoyaltyprogramPointsHistoricPage", () => {
-  it("while loading: an untitled app bar whose back closes the page, and the spinner", () => {
+  it("while loading: an untitled app bar (named for screen readers) whose back closes the page, and the spinner", () => {
     const { close } = open();
-    expect(screen.getByTestId("TavolixAppBar.title").textContent).toBe("");
+    expect(screen.getByRole("heading", { level: 1, name: "Histórico de pontos" })).toBeTruthy();
     expect(screen.getByRole("progressbar")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
     expect(close).toHaveBeenCalledTimes(1);

@@ -124,7 +124,7 @@ const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsH
   if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
   return (
     <div class={styles.page}>
-      <TavolixAppBar title="" onBackPressed={close} />
+      <TavolixAppBar title="" onBackPressed={close} accessibleTitle="Histórico de pontos" />
       <main class={styles.state}>
         {loading ? (
           <div class={styles.loading}>
