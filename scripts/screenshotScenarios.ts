@@ -27,6 +27,15 @@ const SIGNED_IN = { user: "demo-customer" };
 export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
   { route: "about_us", state: "loaded", caption: "Sobre nós, loja completa", settings: STORE_1 },
   { route: "about_us", state: "error", caption: "A loja não carrega", settings: STORE_1, faults: [{ endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 }] },
+  { route: "notifications", state: "loaded", caption: "Notificações: novas e visualizadas", settings: { ...STORE_1, ...SIGNED_IN } },
+  { route: "notifications", state: "empty", caption: "Nenhuma notificação", settings: { ...STORE_1, user: "demo-cliente-novo" } },
+  {
+    route: "notifications",
+    state: "error",
+    caption: "A página não carrega",
+    settings: { ...STORE_1, ...SIGNED_IN },
+    faults: [{ endpoint: "GET /store-api/v1/stores/notifications", kind: "malformed", body: '{"status":"error","message":"Não foi possível carregar as notificações. Tente novamente."}' }],
+  },
   { route: "waitlist", state: "waiting", caption: "Fila de espera: 3º na fila", settings: { ...STORE_1, waitlist_code: "FILA42" } },
   { route: "waitlist", state: "called", caption: "Chamado para a mesa", settings: { ...STORE_1, waitlist_code: "MESA7" } },
   { route: "waitlist", state: "invalid", caption: "Código inválido", settings: { ...STORE_1, waitlist_code: "SAIU9" } },
