@@ -26,6 +26,14 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  // A signed-in customer of the points programme: who the customer is first, then the rest together.
+  loyaltyprograms: {
+    settings: CUSTOMER,
+    apiRounds: [
+      [`${API}/customers/me`],
+      [`${API}/stores/active-loyaltyprogram`, `${API}/customers/me/active-loyaltyprogram-info`, `${API}/customers/me/rewards`, `${API}/customers/me/mgm-info`],
+    ],
+  },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
   // Who is signed in decides what the second round asks for.
   rewards: {

@@ -47,6 +47,8 @@ export interface DemoServer {
   baseUrl: string;
   faults: FaultRegistry;
   analytics: AnalyticsSink;
+  /** Raw bodies of the crash-reporting envelopes received (a build whose DSN points here sends them). */
+  crashEnvelopes: string[];
   state: DemoState;
   /** Changes the latency for the rest of the run. */
   setLatency(ms: number): void;
@@ -145,6 +147,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   const tls = await ensureCertificate(options.certDir ?? join(PROJECT_ROOT, ".certs"));
   const faults = new FaultRegistry();
   const analytics = new AnalyticsSink();
+  const crashEnvelopes: string[] = [];
   const state = new DemoState();
   let latencyMs = Math.max(0, options.latencyMs ?? 0);
   let origin = "";
@@ -223,11 +226,23 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     return batch ? sendJson(reply, 200, { status: "success", data: null }) : sendError(reply, 400, "Lote de eventos inválido");
   });
 
+  // A crash-reporting sink: a build whose DSN is "https://<key>@<this host>/<project>" sends its
+  // envelopes here. Kept raw, exactly as the browser sent them, so a test can look at every byte.
+  await app.register((scope, _options, done) => {
+    scope.addContentTypeParser("*", { parseAs: "string" }, (_request, body, parsed) => parsed(null, body));
+    scope.post("/api/:project/envelope/", (request, reply) => {
+      crashEnvelopes.push(typeof request.body === "string" ? request.body : JSON.stringify(request.body));
+      return sendJson(reply, 200, { id: "0" });
+    });
+    done();
+  });
+
   registerControlEndpoints(app, { fixtures, faults, analytics, state, setLatency: (ms) => (latencyMs = ms), getLatency: () => latencyMs, reset });
 
   function reset(): void {
     faults.clear();
     analytics.clear();
+    crashEnvelopes.length = 0;
     state.clear();
   }
 
@@ -313,6 +328,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     app,
     faults,
     analytics,
+    crashEnvelopes,
     state,
     setLatency: (ms) => {
       latencyMs = Math.max(0, ms);

@@ -40,6 +40,7 @@ beforeAll(async () => {
           { id: 4, code: "VENCIDO", type: "fixed", description: "d", conditions: [], availabilityError: "Cupom expirado" },
           { id: 5, code: "SECRETO", type: "fixed", description: "d", conditions: [], rules: {}, listed: false },
           { id: 6, code: "QUEBRADO", type: "fixed", description: "d", conditions: [], rules: {}, listed: false, checkStatus: 503 },
+          { id: 7, code: "SORTE", type: "fixed", description: "d", conditions: [], rules: { error: "Só amanhã" }, listed: false, checkRefuses: false },
         ],
       }),
       "notifications.json": JSON.stringify({
@@ -174,6 +175,7 @@ describe("coupons", () => {
     ["a body that is not a list of items", "LIVRE", { items: [] }, 400, "Itens do carrinho inválidos"],
     ["a code that is not listed", "SECRETO", [], 200, "success"],
     ["a code whose check fails on purpose", "QUEBRADO", [], 503, "Não foi possível validar o cupom agora"],
+    ["a code answered with its reason rather than refused", "SORTE", [], 200, "success"],
   ])("checks %s", async (_label, code, body, status, outcome) => {
     const answer = await call("POST", `${API}/vouchers/${code}?subtotal=10`, { "x-store-id": "1", "content-type": "application/json" }, body);
     expect(answer.status).toBe(status);

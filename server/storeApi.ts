@@ -148,8 +148,8 @@ export function availabilityError(rules: unknown, cart: Cart): string {
 }
 
 function voucherForCart(fixture: Json, cart: Cart): Json {
-  // "listed" and "checkStatus" steer the demo store and are not sent.
-  const { rules, availabilityError: fixed, listed: _listed, checkStatus: _checkStatus, ...voucher } = fixture;
+  // "listed", "checkStatus" and "checkRefuses" steer the demo store and are not sent.
+  const { rules, availabilityError: fixed, listed: _listed, checkStatus: _checkStatus, checkRefuses: _checkRefuses, ...voucher } = fixture;
   const reason = typeof fixed === "string" && fixed !== "" ? fixed : availabilityError(rules, cart);
   return {
     code: voucher.code,
@@ -268,7 +268,8 @@ export function registerStoreApi(app: FastifyInstance, options: StoreApiOptions)
     const failStatus = toNumber(found.checkStatus);
     if (failStatus !== undefined) return sendError(reply, failStatus, MESSAGES.voucherCheckFailed);
     const voucher = voucherForCart(found, cartFromQuery(request.query as Record<string, unknown>, body, who.signedIn));
-    if (voucher.availabilityError !== "") return sendError(reply, 400, String(voucher.availabilityError));
+    // A coupon marked "checkRefuses": false comes back with its reason instead of a refusal.
+    if (voucher.availabilityError !== "" && found.checkRefuses !== false) return sendError(reply, 400, String(voucher.availabilityError));
     return sendJson(reply, 200, { status: "success", data: voucher });
   });
 

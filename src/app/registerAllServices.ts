@@ -6,6 +6,7 @@ import { registerRewardsServices } from "@/features/rewards/registerRewardsServi
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
+import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
 import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
@@ -20,6 +21,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerLoyaltyServices(registry);
   registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
+  registerLoyaltyPageServices(registry);
   registerCouponsServices(registry);
   registerRewardsPageServices(registry);
   registerWaitlistServices(registry);

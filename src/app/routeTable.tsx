@@ -44,6 +44,7 @@ const withParameters = (parameters: RouteParameters) => ({ parameters });
 export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
   route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
+  route({ path: "loyaltyprograms", load: pageModule(() => import("@/features/loyalty/LoyaltyprogramsPage")), props: () => ({}) }),
   route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
   route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),

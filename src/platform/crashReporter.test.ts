@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { attachReporterSdk, guard, onCrashReport, registerSecret, reportError, resetCrashReporterForTesting, scrubText, scrubValue, addBreadcrumb } from "./crashReporter";
+import {
+  attachReporterSdk,
+  guard,
+  onCrashReport,
+  registerSecret,
+  reportError,
+  resetCrashReporterForTesting,
+  scrubbingFetch,
+  scrubText,
+  scrubValue,
+  addBreadcrumb,
+} from "./crashReporter";
 
 beforeEach(() => resetCrashReporterForTesting());
 
@@ -12,6 +23,11 @@ describe("scrubbing", () => {
     ["https://h/#/home?brand=1&user=abc&access_token=xyz", "https://h/#/home?brand=1&user=[redacted]&access_token=[redacted]"],
     ["GET https://h/api?user=abc", "GET https://h/api?user=[redacted]"],
     ["?users=1", "?users=1"],
+    ["user=abc&brand=1", "user=[redacted]&brand=1"],
+    ["brand=1&access_token=xyz", "brand=1&access_token=[redacted]"],
+    ['{"url.query":"user=abc&brand=1"}', '{"url.query":"user=[redacted]&brand=1"}'],
+    ["https://h/%23/home%3Fbrand%3D1%26user%3Dabc%26store%3D2", "https://h/%23/home%3Fbrand%3D1%26user%3D[redacted]%26store%3D2"],
+    ["?brand=1&buser=abc", "?brand=1&buser=abc"],
   ])("%s", (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -22,6 +38,32 @@ describe("scrubbing", () => {
       message: "failed with [redacted]",
       headers: { Authorization: "[redacted]", "X-Store-Id": "2" },
     });
+  });
+});
+
+describe("scrubbingFetch, under every envelope the SDK sends", () => {
+  const token = 'tok/"quoted"+ä';
+
+  it.each([
+    ["as it is", token],
+    ["percent-encoded", encodeURIComponent(token)],
+    ["escaped inside JSON text", JSON.stringify(token).slice(1, -1)],
+  ])("takes a registered secret out of the body %s", async (_case, form) => {
+    registerSecret(token);
+    const send = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response(null)));
+    await scrubbingFetch(send)("https://sink/api/1/envelope/", { method: "POST", body: `{"type":"span"}\n{"v":"${form}"}` });
+    expect(send.mock.calls[0][1]?.body).toBe('{"type":"span"}\n{"v":"[redacted]"}');
+  });
+
+  it("scrubs a body sent as bytes, and sends nothing of bytes that are not text", async () => {
+    registerSecret("tok-123456");
+    const send = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response(null)));
+    const scrubbed = scrubbingFetch(send);
+    await scrubbed("https://sink/", { method: "POST", body: new TextEncoder().encode('{"url.full":"https://h/#/?user=abc"} tok-123456') });
+    expect(send.mock.calls[0][1]?.body).toBe('{"url.full":"https://h/#/?user=[redacted]"} [redacted]');
+    const answer = await scrubbed("https://sink/", { method: "POST", body: new Uint8Array([0xff, 0xfe, 0x00]) });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(answer.ok).toBe(true);
   });
 });
 

@@ -33,16 +33,57 @@ const listeners = new Set<Listener>();
 let queue: { reports: CrashReport[]; breadcrumbs: Breadcrumb[] } = { reports: [], breadcrumbs: [] };
 let sdk: ReporterSdk | undefined;
 
-/** Values that must never leave the module in a report (the customer's tokens). */
+/**
+ * Values that must never leave the module in a report (the customer's
+ * tokens), in every form a report may carry them: as they are,
+ * percent-encoded (an address) and escaped inside JSON text (a sent envelope).
+ */
 export function registerSecret(value: string): void {
-  if (value.length >= 4) secrets.add(value);
+  if (value.length < 4) return;
+  secrets.add(value);
+  secrets.add(encodeURIComponent(value));
+  secrets.add(JSON.stringify(value).slice(1, -1));
 }
+
+// A token key's value in an address or a query text, however the key is
+// reached: after "?", "&" or "#", at the start of a text ("user=…" as a bare
+// query), after a quote (inside JSON text), or percent-encoded ("%26user%3D…").
+// The value runs to the next separator, plain or encoded.
+const TOKEN_PARAMETER = new RegExp(
+  `((?:^|[?&#;"'\\s]|%26|%3F|%23)(?:${TOKEN_KEYS.join("|")})(?:=|%3D))(?:(?!%26|%23)[^&#\\s"'\\\\])*`,
+  "gi",
+);
 
 /** Removes token query keys and every registered secret from a text. */
 export function scrubText(text: string): string {
-  let result = text.replace(new RegExp(`([?&#](?:${TOKEN_KEYS.join("|")})=)[^&#\\s"']*`, "g"), "$1[redacted]");
-  for (const secret of secrets) result = result.split(secret).join("[redacted]");
+  let result = text.replace(TOKEN_PARAMETER, "$1[redacted]");
+  // Longest first, so a secret's encoded form is not left half-replaced by the plain one.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) result = result.split(secret).join("[redacted]");
   return result;
+}
+
+/**
+ * The last line of defence: every envelope the SDK sends (events, span
+ * items, sessions, whatever a later SDK adds) is scrubbed as the text it
+ * is sent as. Page-load spans carry the first address of a web page, token
+ * keys included, and span items pass through none of the SDK's event hooks.
+ */
+export function scrubbingFetch(send: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const body = init?.body;
+    if (typeof body === "string") return send(input, { ...init, body: scrubText(body) });
+    // Bytes from any realm (ArrayBuffer.isView, not instanceof).
+    if (body !== null && body !== undefined && ArrayBuffer.isView(body)) {
+      try {
+        const text = new TextDecoder("utf-8", { fatal: true }).decode(body);
+        return send(input, { ...init, body: scrubText(text) });
+      } catch {
+        // Not text (an attachment): nothing this module sends, so nothing of it goes.
+        return Promise.resolve(new Response(null, { status: 200 }));
+      }
+    }
+    return send(input, init);
+  };
 }
 
 /** Deep copy of a report payload with every text scrubbed. */
@@ -141,7 +182,8 @@ export async function startCrashReporter(dsn: string): Promise<void> {
     ],
     beforeSend: (event) => scrubValue(event),
     beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
-    beforeSendTransaction: (event) => scrubValue(event),
+    beforeSendSpan: (span) => scrubValue(span),
+    transport: (options) => Sentry.makeFetchTransport(options, scrubbingFetch(fetch.bind(window))),
   });
   attachReporterSdk({
     captureException: (error, context) => {

@@ -13,10 +13,15 @@ export interface TavolixAppBarProps {
   /** Absent: centred everywhere except on Android. */
   centerTitle?: boolean;
   fontWeight?: number;
+  /**
+   * The page's name for screen readers when the bar shows no title, so the
+   * page still has a heading that says where the person is.
+   */
+  accessibleTitle?: string;
 }
 
 /** The bar at the top of a page: the store colour, a white title and the back arrow. */
-export function TavolixAppBar({ title, onBackPressed, showBackButton = true, centerTitle, fontWeight = 400 }: TavolixAppBarProps) {
+export function TavolixAppBar({ title, onBackPressed, showBackButton = true, centerTitle, fontWeight = 400, accessibleTitle }: TavolixAppBarProps) {
   const platform = usePlatform();
   const centred = centerTitle ?? !platform.isAndroid;
   const back = onBackPressed ?? (() => void inject(SettingsChannelObserver).close());
@@ -35,7 +40,7 @@ export function TavolixAppBar({ title, onBackPressed, showBackButton = true, cen
         data-testid="TavolixAppBar.title"
         style={{ fontWeight, fontSize: `${platform.isMobile ? 18 : 14}px` }}
       >
-        {title}
+        {title === "" && accessibleTitle ? <span class={styles.visuallyHidden}>{accessibleTitle}</span> : title}
       </h1>
     </header>
   );

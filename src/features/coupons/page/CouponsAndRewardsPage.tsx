@@ -66,43 +66,45 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Cupons e Recompensas" fontWeight={700} centerTitle={!platform.isAndroid} showBackButton={narrow} />
-      <div class={styles.tabs}>
-        <SectionTabBar labels={TABS} selectedIndex={tab} onSelect={setTab} idBase={TAB_ID} label="Cupons e Recompensas" />
-      </div>
-      {/* Only the tab on screen is built; what it shows lives in the stores, so switching loses nothing. */}
-      <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 0)} hidden={tab !== 0}>
-        {tab === 0 ? (
-          <>
-            <CouponCodeField vouchersStore={vouchersStore} />
-            <div class={styles.scroll}>
-              <CouponsTab vouchersStore={vouchersStore} isLoading={loading} isSignedIn={signedIn} />
-            </div>
-          </>
-        ) : null}
-      </div>
-      <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 1)} hidden={tab !== 1}>
-        {tab !== 1 ? null : loading ? (
-          <ul class={styles.placeholders} aria-busy="true" aria-label="Carregando recompensas">
-            {[0, 1, 2, 3].map((index) => (
-              <li key={index}>
-                <CardPlaceholder />
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <>
-            <div class={`${styles.scroll} ${showIntro ? styles.underBanner : ""}`}>
-              {showBalance ? (
-                <div class={styles.balance}>
-                  <PointsBalanceCard balance={approved ?? 0} programIcon={program?.programIcon ?? ""} programName={program?.programName ?? ""} />
-                </div>
-              ) : null}
-              <MyRewardsList rewardsStore={rewardsStore} loyaltyprogramsStore={loyalty} isSignedIn={signedIn} />
-            </div>
-            {showIntro ? <LoyaltyIntroBanner text={program?.description ?? ""} programIcon={program?.programIcon ?? ""} isPoints={loyalty.isPointsLoyaltyprogram} /> : null}
-          </>
-        )}
-      </div>
+      <main class={styles.main}>
+        <div class={styles.tabs}>
+          <SectionTabBar labels={TABS} selectedIndex={tab} onSelect={setTab} idBase={TAB_ID} label="Cupons e Recompensas" />
+        </div>
+        {/* Only the tab on screen is built; what it shows lives in the stores, so switching loses nothing. */}
+        <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 0)} hidden={tab !== 0}>
+          {tab === 0 ? (
+            <>
+              <CouponCodeField vouchersStore={vouchersStore} />
+              <div class={styles.scroll}>
+                <CouponsTab vouchersStore={vouchersStore} isLoading={loading} isSignedIn={signedIn} />
+              </div>
+            </>
+          ) : null}
+        </div>
+        <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 1)} hidden={tab !== 1}>
+          {tab !== 1 ? null : loading ? (
+            <ul class={styles.placeholders} aria-busy="true" aria-label="Carregando recompensas">
+              {[0, 1, 2, 3].map((index) => (
+                <li key={index}>
+                  <CardPlaceholder />
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <>
+              <div class={`${styles.scroll} ${showIntro ? styles.underBanner : ""}`}>
+                {showBalance ? (
+                  <div class={styles.balance}>
+                    <PointsBalanceCard balance={approved ?? 0} programIcon={program?.programIcon ?? ""} programName={program?.programName ?? ""} />
+                  </div>
+                ) : null}
+                <MyRewardsList rewardsStore={rewardsStore} loyaltyprogramsStore={loyalty} isSignedIn={signedIn} />
+              </div>
+              {showIntro ? <LoyaltyIntroBanner text={program?.description ?? ""} programIcon={program?.programIcon ?? ""} isPoints={loyalty.isPointsLoyaltyprogram} /> : null}
+            </>
+          )}
+        </div>
+      </main>
     </div>
   );
 });

@@ -96,10 +96,10 @@ describe("RewardTile", () => {
     const badge = badgeOf(tile);
     expect(badge.locked).toBe(true);
     expect(inner(badge.glyph)).toBe(inner(lockIcon));
-    expect(badge.fill).toContain("rgb(117, 117, 117)");
+    expect(badge.fill).toContain("rgb(110, 110, 110)");
     const title = screen.getByText("10% de desconto");
     expect(getComputedStyle(title).fontWeight).toBe("700");
-    expect(getComputedStyle(title).color).toBe("rgb(117, 117, 117)");
+    expect(getComputedStyle(title).color).toBe("rgb(110, 110, 110)");
     expect(screen.getByText("Resgate agora")).toBeTruthy();
     fireEvent.click(tile);
     expect(data.onRedeem).not.toHaveBeenCalled();
@@ -118,7 +118,7 @@ describe("RewardTile", () => {
     expect(badgeOf(tile).locked).toBe(true);
     const title = screen.getByText("BEMVINDO");
     expect(getComputedStyle(title).fontWeight).toBe("400");
-    expect(getComputedStyle(title).color).toBe("rgb(117, 117, 117)");
+    expect(getComputedStyle(title).color).toBe("rgb(110, 110, 110)");
     expect(getComputedStyle(screen.getByText("Resgate agora")).fontWeight).toBe("700");
   });
 

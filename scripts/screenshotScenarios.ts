@@ -1,0 +1,35 @@
+import type { FaultInput } from "../server/faults";
+
+/** One state of one page, as the pictures in docs/screenshots show it. */
+export interface ScreenshotScenario {
+  route: string;
+  /** Short, file-name safe: "loaded", "empty", "error"... */
+  state: string;
+  /** What a reader of the table is told about it. */
+  caption: string;
+  /** Settings besides base_url (brand, store, user, codes). */
+  settings: Record<string, string>;
+  /** Store API faults for this picture only. */
+  faults?: FaultInput[];
+  /** How long to wait once the page is whole (a countdown's first tick, say), in milliseconds. */
+  settleMs?: number;
+}
+
+const STORE_1 = { brand: "1", store: "1" };
+const SIGNED_IN = { user: "demo-customer" };
+
+/**
+ * Every page in its main states. A page's first state is taken on iOS, Android
+ * and web styling; its other states on Android alone, which keeps the
+ * pictures to a few hundred KB (the styles differ only in the app bar and the
+ * buttons' casing).
+ */
+export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
+  { route: "about_us", state: "loaded", caption: "Sobre nós, loja completa", settings: STORE_1 },
+  { route: "about_us", state: "error", caption: "A loja não carrega", settings: STORE_1, faults: [{ endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 }] },
+  { route: "waitlist", state: "waiting", caption: "Fila de espera: 3º na fila", settings: { ...STORE_1, waitlist_code: "FILA42" } },
+  { route: "waitlist", state: "called", caption: "Chamado para a mesa", settings: { ...STORE_1, waitlist_code: "MESA7" } },
+  { route: "waitlist", state: "invalid", caption: "Código inválido", settings: { ...STORE_1, waitlist_code: "SAIU9" } },
+  { route: "pix", state: "loaded", caption: "Pedido aguardando Pix", settings: { ...STORE_1, ...SIGNED_IN, order_id: "1003" }, settleMs: 1200 },
+  { route: "pix", state: "not-found", caption: "Pedido não encontrado", settings: { ...STORE_1, ...SIGNED_IN, order_id: "9999" } },
+];

@@ -1,0 +1,157 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { inject } from "@/app/ServiceRegistry";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
+import { PlatformInfo } from "@/app/PlatformInfo";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { AnalyticsTracker } from "@/api/AnalyticsTracker";
+import { analyticsActions } from "@/api/analyticsActions";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { observer } from "@/platform/observer";
+import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { useAppLifecycle } from "@/ui/useAppLifecycle";
+import { PromotionsPageStore } from "./PromotionsPageStore";
+import { BenefitsSection } from "./components/BenefitsSection";
+import { LoyaltyHeader } from "./components/LoyaltyHeader";
+import { LoyaltyJoinBlock } from "./components/LoyaltyJoinBlock";
+import { MoreInformationSection } from "./components/MoreInformationSection";
+import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
+import styles from "./LoyaltyprogramsPage.module.css";
+
+export interface LoyaltyprogramsPageProps {
+  pageStore?: PromotionsPageStore;
+  settings?: SharedSettingsStore;
+  platform?: PlatformInfo;
+  tracker?: Pick<AnalyticsTracker, "track" | "flush">;
+}
+
+type ReferralModule = typeof import("./referralModule");
+
+/** The referral teaser, whose code comes with the referral programme's own chunk. */
+function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
+  const [module, setModule] = useState<ReferralModule | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    import("./referralModule").then(
+      (loaded) => {
+        if (live) setModule(loaded);
+      },
+      // Without its code there is no teaser; the rest of the page stands.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const viewModel = referral instanceof DeferredMemberGetMember ? referral.viewModel : referral;
+  if (!module || !viewModel) return null;
+  return <module.ReferralTeaser viewModel={viewModel as Parameters<ReferralModule["ReferralTeaser"]>[0]["viewModel"]} />;
+}
+
+/** Whether the screen is wider than tall, followed as the window changes. */
+function useLandscape(platform: PlatformInfo): boolean {
+  const [landscape, setLandscape] = useState(() => platform.isLandscape());
+  useEffect(() => {
+    const update = () => setLandscape(platform.isLandscape());
+    window.addEventListener("resize", update);
+    update();
+    return () => window.removeEventListener("resize", update);
+  }, [platform]);
+  return landscape;
+}
+
+/** The store's loyalty programme: the customer's standing, the benefits, and the FAQ and regulation. */
+const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
+  pageStore = inject(PromotionsPageStore),
+  settings = inject(SharedSettingsStore),
+  platform = inject(PlatformInfo),
+  tracker = inject(AnalyticsTracker),
+}: LoyaltyprogramsPageProps) {
+  const [requested, setRequested] = useState(false);
+  const marked = useRef(false);
+
+  // Before the first paint, so an earlier visit's data never flashes ahead of the placeholders.
+  useLayoutEffect(() => {
+    setRequested(true);
+    void pageStore.requestModels();
+    tracker.track(analyticsActions.view);
+    // Whatever was tracked here leaves with the page.
+    return () => tracker.flush();
+  }, [pageStore, tracker]);
+
+  useAppLifecycle((state) => {
+    if (state === "resumed") void pageStore.requestModels();
+    // A pushed page (the points history) or an open sheet goes away with the app.
+    else inject(ModuleNavigator).popToFirst();
+  });
+
+  const landscape = useLandscape(platform);
+  const loading = pageStore.isLoading || !requested;
+  useEffect(() => {
+    if (loading || marked.current) return;
+    marked.current = true;
+    performance.mark("tavolix:content");
+  }, [loading]);
+
+  const { loyaltyprogramsStore, rewardsStore, usersStore, memberGetMemberViewModel: referral } = pageStore;
+  if (pageStore.showEmptyPage) {
+    return (
+      <div class={styles.page}>
+        <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
+        <main class={styles.empty}>
+          <EmptyPageWidget
+            title="Não há nenhum programa de fidelidade."
+            buttonText="Voltar para o cardápio"
+            onPressed={() => void inject(SettingsChannelObserver).close()}
+            iconType={EmptyPageWidgetIconType.reward}
+            showButton={!settings.isIframe}
+          />
+        </main>
+      </div>
+    );
+  }
+
+  const isSignedIn = usersStore.userIsLoggedIn;
+  const benefits = <BenefitsSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} />;
+  const moreInformation = <MoreInformationSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} />;
+
+  if (settings.isIframe && landscape) {
+    return (
+      <div class={styles.wide} data-layout="wide">
+        <aside class={styles.wideHeader} aria-label="Programa de fidelidade">
+          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="wide" />
+        </aside>
+        <main class={styles.wideContent}>
+          {benefits}
+          {moreInformation}
+        </main>
+      </div>
+    );
+  }
+
+  return (
+    <div class={styles.page} data-layout="narrow">
+      <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
+      <main class={styles.narrow}>
+        <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
+        {benefits}
+        {referral.showContent ? (
+          <>
+            <ReferralTeaserSlot referral={referral} />
+            {isSignedIn ? null : (
+              <div class={styles.joinBanner}>
+                <LoyaltyJoinBlock title="Participe e comece a ganhar agora!" />
+              </div>
+            )}
+          </>
+        ) : null}
+        {moreInformation}
+      </main>
+    </div>
+  );
+});
+
+export default LoyaltyprogramsPage;
+
+/** The page's stores are registered when its code arrives. */
+export { registerLoyaltyPageServices as registerServices } from "./registerLoyaltyPageServices";

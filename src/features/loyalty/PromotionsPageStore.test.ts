@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from "vitest";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { ResponseResultType } from "@/api/ApiResult";
+import { onCrashReport } from "@/platform/crashReporter";
+import type { RewardsStore } from "@/features/rewards/RewardsStore";
+import type { UsersStore } from "@/features/store_info/UsersStore";
+import type { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
+import { PromotionsPageStore } from "./PromotionsPageStore";
+
+const { success, error } = ResponseResultType;
+type Answer = ResponseResultType | Error;
+
+interface Setup {
+  user?: Answer;
+  program?: Answer;
+  isIframe?: boolean;
+  /** The programme the loyalty store holds from an earlier load. */
+  hasProgram?: boolean;
+}
+
+/** A page store over recording fakes: `calls` lists the requests in the order they started. */
+function setUp({ user = success, program = success, isIframe = false, hasProgram = false }: Setup = {}) {
+  const calls: string[] = [];
+  const answer = (name: string, value: Answer = success) =>
+    vi.fn(() => {
+      calls.push(name);
+      return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+    });
+  const loyalty = {
+    requestLoyaltyprogramInfo: answer("program", program),
+    requestCustomersLoyaltyprogramInfo: answer("standing"),
+    hasLoyaltyprogram: hasProgram,
+  };
+  const rewards = { requestRewards: answer("rewards"), requestCustomersRewards: answer("customer rewards") };
+  const users = { requestUser: answer("user", user) };
+  const referral = { showContent: false, requestMemberGetMemberInfo: answer("mgm"), requestCustomersMemberGetMemberInfo: answer("customer mgm") };
+  const settings = { isIframe } as SharedSettingsStore;
+  const store = new PromotionsPageStore(
+    loyalty as unknown as LoyaltyprogramsStore,
+    rewards as unknown as RewardsStore,
+    users as unknown as UsersStore,
+    referral,
+    settings,
+    () => void calls.push("faq files"),
+  );
+  return { store, calls };
+}
+
+describe("PromotionsPageStore.requestModels", () => {
+  it.each([
+    // The FAQ's files start downloading before anything is asked of the store.
+    ["a signed-in customer in a native host", success, false, ["faq files", "user", "program", "standing", "customer rewards", "customer mgm"]],
+    ["a signed-in customer in a web page", success, true, ["faq files", "user", "program", "standing", "customer rewards"]],
+    ["a visitor in a native host", error, false, ["faq files", "user", "program", "rewards", "mgm"]],
+    ["a visitor in a web page", error, true, ["faq files", "user", "program", "rewards"]],
+    ["a customer whose sign-in check threw", new Error("offline"), false, ["faq files", "user", "program", "rewards", "mgm"]],
+  ] as const)("%s: asks who the customer is, then the rest together", async (_case, user, isIframe, requests) => {
+    const { store, calls } = setUp({ user, isIframe });
+    await store.requestModels();
+    expect(calls).toEqual(requests);
+    expect(store.isLoading).toBe(false);
+    expect(store.showEmptyPage).toBe(false);
+  });
+
+  it("is loading from the start until every request has ended", async () => {
+    const { store } = setUp();
+    const load = store.requestModels();
+    expect(store.isLoading).toBe(true);
+    await load;
+    expect(store.isLoading).toBe(false);
+  });
+
+  it("turns into the empty state for good when the programme does not load", async () => {
+    const first = setUp({ program: error });
+    await first.store.requestModels();
+    expect(first.store.showEmptyPage).toBe(true);
+    expect(first.store.isLoading).toBe(false);
+    // A later success does not bring the page back.
+    (first.store.loyaltyprogramsStore as unknown as { requestLoyaltyprogramInfo: () => Promise<ResponseResultType> }).requestLoyaltyprogramInfo = () =>
+      Promise.resolve(success);
+    await first.store.requestModels();
+    expect(first.store.showEmptyPage).toBe(true);
+  });
+
+  it.each([
+    ["no programme yet: the empty state", false, true],
+    ["a programme from an earlier load: it stays on show", true, false],
+  ])("a programme request that throws ends the load and is reported; %s", async (_case, hasProgram, empty) => {
+    const reports: unknown[] = [];
+    const stop = onCrashReport((report) => reports.push(report));
+    try {
+      const { store } = setUp({ program: new Error("The FAQ asset could not be read"), hasProgram });
+      await store.requestModels();
+      expect(store.isLoading).toBe(false);
+      expect(store.showEmptyPage).toBe(empty);
+      expect(reports).toHaveLength(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it("a request of another store that throws does not hold the page", async () => {
+    const { store } = setUp();
+    (store.rewardsStore as unknown as { requestCustomersRewards: () => Promise<ResponseResultType> }).requestCustomersRewards = () => Promise.reject(new Error("boom"));
+    await store.requestModels();
+    expect(store.isLoading).toBe(false);
+    expect(store.showEmptyPage).toBe(false);
+  });
+
+  it("lists its observables in its text form", () => {
+    expect(setUp().store.toString()).toBe("isLoading: false\nshowEmptyPage: false\n    ");
+  });
+});

@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from "mobx";
+import { inject } from "@/app/ServiceRegistry";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { debugText } from "@/app/debugText";
+import { ResponseResultType } from "@/api/ApiResult";
+import { reportError } from "@/platform/crashReporter";
+import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { UsersStore } from "@/features/store_info/UsersStore";
+import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
+import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
+import type { MemberGetMemberRequests } from "./memberGetMemberRequests";
+
+/** A request that failed by throwing instead of giving a result (an FAQ text that cannot be read, say). */
+const THREW = "threw";
+type Outcome = ResponseResultType | typeof THREW;
+
+/** Waits for a request, whatever its end; one that throws is reported and the others go on. */
+async function settle(request: () => Promise<ResponseResultType>, what: string): Promise<Outcome> {
+  try {
+    return await request();
+  } catch (error) {
+    reportError(error, { request: what });
+    return THREW;
+  }
+}
+
+/** Loads everything the loyalty page shows; the page then reads the feature stores. */
+export class PromotionsPageStore {
+  isLoading = false;
+  showEmptyPage = false;
+
+  constructor(
+    readonly loyaltyprogramsStore: LoyaltyprogramsStore = inject(LoyaltyprogramsStore),
+    readonly rewardsStore: RewardsStore = inject(RewardsStore),
+    readonly usersStore: UsersStore = inject(UsersStore),
+    readonly memberGetMemberViewModel: MemberGetMemberRequests,
+    private readonly settings: SharedSettingsStore = inject(SharedSettingsStore),
+    // The programme's FAQ is built as soon as the programme arrives; its files can come while we wait.
+    private readonly preloadFaq: () => void = preloadLoyaltyprogramFaq,
+  ) {
+    makeObservable<PromotionsPageStore, "finish">(
+      this,
+      { isLoading: observable, showEmptyPage: observable, requestModels: action, finish: action },
+      { name: "_PromotionsPageStoreBase" },
+    );
+  }
+
+  /**
+   * Who the customer is first, then the programme, the standing, the rewards
+   * and (outside a web page) the referral programme together. No programme
+   * (an error result) turns the page into its empty state for good. A request
+   * that throws ends the load all the same: the page shows what the stores
+   * hold, or the empty state when they hold no programme. Loads may overlap;
+   * the first to end clears the loading flag.
+   */
+  async requestModels(): Promise<void> {
+    const outsideWebPage = !this.settings.isIframe;
+    this.isLoading = true;
+    this.preloadFaq();
+    // Its code arrives while the customer is looked up, not after.
+    if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
+    const user = await settle(() => this.usersStore.requestUser(), "customers/me");
+    const referral = this.memberGetMemberViewModel;
+    const requests: Promise<Outcome>[] =
+      user === ResponseResultType.success
+        ? [
+            settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram"),
+            settle(() => this.loyaltyprogramsStore.requestCustomersLoyaltyprogramInfo(), "active-loyaltyprogram-info"),
+            settle(() => this.rewardsStore.requestCustomersRewards(), "customers/me/rewards"),
+            ...(outsideWebPage ? [settle(() => referral.requestCustomersMemberGetMemberInfo(), "customers/me/mgm-info")] : []),
+          ]
+        : [
+            settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram"),
+            settle(() => this.rewardsStore.requestRewards(), "customers/rewards"),
+            ...(outsideWebPage ? [settle(() => referral.requestMemberGetMemberInfo(), "customers/mgm-info")] : []),
+          ];
+    const [program] = await Promise.all(requests);
+    this.finish(program ?? THREW);
+  }
+
+  private finish(program: Outcome): void {
+    const empty = program === THREW ? !this.loyaltyprogramsStore.hasLoyaltyprogram : program !== ResponseResultType.success;
+    if (empty) this.showEmptyPage = true;
+    this.isLoading = false;
+  }
+
+  toString(): string {
+    return debugText({ isLoading: this.isLoading, showEmptyPage: this.showEmptyPage });
+  }
+}
+

@@ -1,0 +1,21 @@
+import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
+import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { UsersStore } from "@/features/store_info/UsersStore";
+import { registerUsersServices } from "@/features/store_info/registerUsersServices";
+import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
+import { PromotionsPageStore } from "./PromotionsPageStore";
+import { DeferredMemberGetMember } from "./memberGetMemberRequests";
+import { registerLoyaltyServices } from "./registerLoyaltyServices";
+
+/** The loyalty page's store and everything it is built with; once per registry. */
+export function registerLoyaltyPageServices(registry: ServiceRegistry = processRegistry): void {
+  registerUsersServices(registry);
+  registerLoyaltyServices(registry);
+  if (registry.isRegistered(PromotionsPageStore)) return;
+  // The referral programme's view model arrives with its own chunk and registers itself then.
+  const referral = new DeferredMemberGetMember(() => import("./referralModule").then((module) => module.referralViewModel(registry)));
+  registry.registerLazySingleton(
+    PromotionsPageStore,
+    () => new PromotionsPageStore(registry.get(LoyaltyprogramsStore), registry.get(RewardsStore), registry.get(UsersStore), referral),
+  ); // 24
+}
