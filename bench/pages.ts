@@ -26,6 +26,7 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
   // A signed-in customer of the points programme: who the customer is first, then the rest together.
   loyaltyprograms: {
     settings: CUSTOMER,

@@ -7,10 +7,12 @@
  *      the demo store, beside the floor that the page's request rounds and
  *      bytes allow.
  *   3. Lighthouse mobile performance.
+ *   4. Scrolling the notifications page's long inbox (500 rows) on a 4×
+ *      slowed CPU: frames over 50 ms and long tasks per second.
  *
  * Prints short tables and writes everything to bench/results/latest.json.
  * Options: --runs 7 --lighthouse-runs 3 --api-latency 150 --routes home,about_us
- *          --skip bundle,timing,lighthouse --no-build --save-baseline
+ *          --skip bundle,timing,lighthouse,scroll --no-build --save-baseline
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -30,6 +32,7 @@ import { formatLighthouseTable, pageLighthouse, type PageLighthouse } from "./li
 import { BENCH_PAGES, UNLISTED_PAGE, pageAddress } from "./pages";
 import { visitUntilContent, type ContentRun } from "./timeToContent";
 import { formatTimingTable, pageTiming, type PageTiming } from "./timingReport";
+import { formatScrollTable, LONG_INBOX_CUSTOMER, measureNotificationsScroll, SLOW_FRAMES_PER_SECOND_BUDGET, type ScrollRun } from "./notificationsScroll";
 
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(PROJECT_ROOT, "bench", "results");
@@ -80,6 +83,11 @@ function git(...args: string[]): string {
   }
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
 async function main(): Promise<void> {
   const loadAtStart = loadavg();
   mkdirSync(RESULTS, { recursive: true });
@@ -119,6 +127,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ port: 0, latencyMs: apiLatencyMs, distDir: builds.demoDir });
   const timing: { page: PageTiming; runs: ContentRun[]; url: string }[] = [];
   const lighthouse: { page: PageLighthouse; runs: LighthouseRun[] }[] = [];
+  const scroll: ScrollRun[] = [];
   const failures: string[] = [];
   try {
     // What the demo build's entry and each page need, as paths on the demo store.
@@ -181,6 +190,22 @@ async function main(): Promise<void> {
       }
       log(formatLighthouseTable(lighthouse.map((entry) => entry.page)));
     }
+
+    if (!skip.has("scroll") && routes.includes("notifications")) {
+      heading(`Scrolling 500 notifications: swiped top to bottom by touch, ${MOBILE_PROFILE.cpuSlowdown}× CPU, 3 runs`);
+      log(busyMachineWarning());
+      const settings = { ...(BENCH_PAGES.notifications ?? UNLISTED_PAGE).settings, user: LONG_INBOX_CUSTOMER };
+      const url = pageAddress(server.url, server.baseUrl, "notifications", settings);
+      for (let run = 0; run < 3; run += 1) {
+        server.reset();
+        try {
+          scroll.push(await measureNotificationsScroll({ chromiumPath, url, cpuSlowdown: MOBILE_PROFILE.cpuSlowdown }));
+        } catch (error) {
+          failures.push(`scroll, run ${run + 1}: ${(error as Error).message}`);
+        }
+      }
+      if (scroll.length > 0) log(formatScrollTable(scroll));
+    }
   } finally {
     await server.close();
   }
@@ -202,6 +227,7 @@ async function main(): Promise<void> {
     chunks,
     timing,
     lighthouse,
+    scroll,
     failures,
   };
   const json = `${JSON.stringify(result, null, 2)}\n`;
@@ -224,6 +250,7 @@ async function main(): Promise<void> {
     ...(bundle ?? []).filter((row) => row.overBudget).map((row) => `bundle ${row.route}`),
     ...timing.filter((entry) => entry.page.overBudget).map((entry) => `time to content ${entry.page.route}`),
     ...lighthouse.filter((entry) => entry.page.overBudget).map((entry) => `Lighthouse ${entry.page.route}`),
+    ...(scroll.length > 0 && median(scroll.map((run) => run.slowFramesPerSecond)) > SLOW_FRAMES_PER_SECOND_BUDGET ? ["scrolling notifications"] : []),
   ];
   log(over.length > 0 ? `OVER BUDGET: ${over.join(", ")}` : "Every measured page is within its budgets.");
   for (const failure of failures) log(`FAILED: ${failure}`);

@@ -13,6 +13,8 @@ export interface ScreenshotScenario {
   faults?: FaultInput[];
   /** How long to wait once the page is whole (a countdown's first tick, say), in milliseconds. */
   settleMs?: number;
+  /** The tab to pick before the picture, by its label. */
+  tab?: string;
 }
 
 const STORE_1 = { brand: "1", store: "1" };
@@ -25,6 +27,19 @@ const SIGNED_IN = { user: "demo-customer" };
  * buttons' casing).
  */
 export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
+  { route: "loyaltyprograms", state: "points", caption: "Programa de pontos, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
+  { route: "loyaltyprograms", state: "visitor", caption: "Programa de pontos, visitante", settings: STORE_1 },
+  { route: "loyaltyprograms", state: "returning", caption: "Pedidos (recorrência)", settings: { brand: "1", store: "2", ...SIGNED_IN } },
+  { route: "loyaltyprograms", state: "progressive", caption: "Progressivo", settings: { brand: "1", store: "3", ...SIGNED_IN } },
+  { route: "loyaltyprograms", state: "accumulated", caption: "Valor acumulado", settings: { brand: "1", store: "4", ...SIGNED_IN } },
+  { route: "loyaltyprograms", state: "minimum", caption: "Valor mínimo por pedido", settings: { brand: "1", store: "5", ...SIGNED_IN } },
+  { route: "loyaltyprograms", state: "none", caption: "Loja sem programa", settings: { brand: "1", store: "6", ...SIGNED_IN } },
+  { route: "rewards", state: "coupons", caption: "Cupons, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
+  { route: "rewards", state: "rewards", caption: "Recompensas, cliente", settings: { ...STORE_1, ...SIGNED_IN }, tab: "Recompensas" },
+  { route: "rewards", state: "visitor", caption: "Recompensas, visitante", settings: STORE_1, tab: "Recompensas" },
+  { route: "member-get-member", state: "loaded", caption: "Indique e ganhe, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
+  { route: "member-get-member", state: "visitor", caption: "Indique e ganhe, visitante", settings: STORE_1 },
+  { route: "member-get-member", state: "none", caption: "Loja sem indicação", settings: { brand: "1", store: "6", ...SIGNED_IN } },
   { route: "about_us", state: "loaded", caption: "Sobre nós, loja completa", settings: STORE_1 },
   { route: "about_us", state: "error", caption: "A loja não carrega", settings: STORE_1, faults: [{ endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 }] },
   { route: "waitlist", state: "waiting", caption: "Fila de espera: 3º na fila", settings: { ...STORE_1, waitlist_code: "FILA42" } },

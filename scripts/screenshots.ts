@@ -95,6 +95,10 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         const frame = await openInHost(page, demo, host.kind, scenario.route, { ...scenario.settings, base_url: demo.baseUrl, color: "c0392b" });
         await waitUntilWhole(frame);
+        if (scenario.tab !== undefined) {
+          await frame.getByRole("tab", { name: new RegExp(`^${scenario.tab}$`, "i") }).click();
+          await waitUntilWhole(frame);
+        }
         // Images and fonts that the page loads after its data (an image that fails counts as complete).
         await frame.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
         await frame.evaluate(() => document.fonts.ready.then(() => undefined));

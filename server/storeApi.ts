@@ -181,6 +181,45 @@ export function parseBefore(text: string): Date | undefined {
   return back.every((value, index) => value === parts[index]) ? date : undefined;
 }
 
+interface Inbox {
+  notifications: Json[];
+  /** The page (from 1) that answers with an error instead of its notifications. */
+  failingPage?: number;
+  failureMessage: string;
+}
+
+const DEFAULT_FAILURE = "Não foi possível carregar as notificações. Tente novamente.";
+
+/**
+ * The inbox of one customer. notifications.json lists the store's
+ * notifications; its "customers" may give a customer (by user token) an inbox
+ * of their own: "notifications" (a list, [] for an empty inbox), "repeat"
+ * (that many, made from the store's list, an hour and a bit apart: a long
+ * inbox), "failingPage" (that page answers an error, with "message").
+ */
+export function customerInbox(file: unknown, token: string, now: Date): Inbox {
+  const list = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
+  const store = isObject(file) ? list(file.notifications) : [];
+  const customers = isObject(file) && isObject(file.customers) ? file.customers : {};
+  const own = customers[token];
+  if (!isObject(own)) return { notifications: store, failureMessage: DEFAULT_FAILURE };
+  let notifications = Array.isArray(own.notifications) ? list(own.notifications) : store;
+  const repeat = toNumber(own.repeat);
+  if (repeat !== undefined && notifications.length > 0) {
+    notifications = Array.from({ length: Math.min(5000, Math.max(0, Math.floor(repeat))) }, (_, index) => ({
+      ...notifications[index % notifications.length],
+      id: 100_000 - index,
+      created: new Date(now.getTime() - (index + 1) * 67 * 60_000).toISOString(),
+    }));
+  }
+  const failingPage = toNumber(own.failingPage);
+  return {
+    notifications,
+    failingPage,
+    failureMessage: typeof own.message === "string" && own.message !== "" ? own.message : DEFAULT_FAILURE,
+  };
+}
+
 function createdTime(notification: Json): number {
   const created = notification.created;
   return typeof created === "string" ? new Date(created).getTime() : Number.NaN;
@@ -282,15 +321,19 @@ export function registerStoreApi(app: FastifyInstance, options: StoreApiOptions)
     const beforeText = queryValue(query, "before") ?? "";
     const before = beforeText === "" ? undefined : parseBefore(beforeText);
     if (beforeText !== "" && !before) return sendError(reply, 400, MESSAGES.invalidBefore);
-    const file = fixture(who, "notifications.json");
-    const all = (isObject(file) && Array.isArray(file.notifications) ? file.notifications.filter(isObject) : [])
+    const inbox = customerInbox(fixture(who, "notifications.json"), who.token, now());
+    const all = inbox.notifications
       .map((notification, index) => ({ notification, index, time: createdTime(notification) }))
       .sort((a, b) => b.time - a.time || a.index - b.index)
       .map(({ notification }) => notification);
+    const newer = before ? all.filter((notification) => !(createdTime(notification) < before.getTime())).length : 0;
+    if (inbox.failingPage !== undefined && Math.floor(newer / limit) + 1 === inbox.failingPage) {
+      return sendJson(reply, 200, { status: "error", data: null, message: inbox.failureMessage });
+    }
     const allRead = state.notificationsRead.has(`${who.storeId}|${who.token}`);
     const page = all
-      .filter((notification) => !before || createdTime(notification) < before.getTime())
-      .slice(0, limit)
+      // Newest first, so what is older than "before" is what follows the newer ones.
+      .slice(newer, newer + limit)
       .map((notification) => (allRead ? { ...notification, isRead: true } : notification));
     return sendJson(reply, 200, { status: "success", data: { notifications: page, total: all.length } });
   });

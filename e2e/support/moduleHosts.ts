@@ -47,7 +47,8 @@ export function pageIsWhole(frame: Frame): Promise<boolean> {
   return frame.evaluate((selector) => {
     const shown = document.querySelector<HTMLElement>(selector);
     if (!shown) return false;
-    if (shown.querySelector('[role="progressbar"], [aria-busy="true"], [data-testid="WhiteArea"]')) return false;
+    // A spinner is a progress bar without a value; a bar of the customer's standing has one.
+    if (shown.querySelector('[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"], [data-testid="WhiteArea"]')) return false;
     const title = shown.querySelector('[data-testid="TavolixAppBar.title"]')?.textContent ?? "";
     return (shown.innerText ?? "").replace(title, "").trim().length > 0;
   }, SHOWN_PAGE);

@@ -3,6 +3,7 @@ import type { JSX } from "preact";
 import { openNativeSession, openWebSession, type HostEvent, type HostEventKind, type HostSession } from "./hostSession";
 import {
   nativeModuleAddress,
+  CUSTOMERS,
   ORDER_IDS,
   ORDER_TYPES,
   PLATFORMS,
@@ -209,6 +210,18 @@ export function Playground(): JSX.Element {
             <input type="checkbox" checked={state.signedIn} onChange={(event) => update("signedIn", event.currentTarget.checked)} />
             Cliente conectado
           </label>
+          {state.signedIn && (
+            <label>
+              Cliente
+              <select value={state.customer} onChange={(event) => update("customer", event.currentTarget.value)}>
+                {CUSTOMERS.map((customer) => (
+                  <option key={customer.value} value={customer.value}>
+                    {customer.label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          )}
           <label class="inline">
             <input type="checkbox" checked={state.hideAppBar} onChange={(event) => update("hideAppBar", event.currentTarget.checked)} />
             Esconder a barra do app

@@ -66,6 +66,11 @@ describe("settingsOf", () => {
     expect(settingsOf(DEFAULT_STATE, BASE)).toMatchObject({ user: expect.any(String) as unknown, access_token: expect.any(String) as unknown });
   });
 
+  it("signs in the chosen customer", () => {
+    expect(settingsOf({ ...DEFAULT_STATE, customer: "demo-cliente-novo" }, BASE)).toMatchObject({ user: "demo-cliente-novo" });
+    expect(stateFromQuery("?customer=demo-caixa-longa").customer).toBe("demo-caixa-longa");
+  });
+
   it("masks the tokens for the log only", () => {
     const settings = settingsOf(DEFAULT_STATE, BASE);
     expect(maskTokens(settings)).toMatchObject({ user: "•••", access_token: "•••", store: "1" });

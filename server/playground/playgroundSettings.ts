@@ -10,6 +10,8 @@ export interface PlaygroundState {
   historicId: string;
   storeId: string;
   signedIn: boolean;
+  /** The signed-in customer's user token: it picks the customer's inbox. */
+  customer: string;
   /** "#rrggbb" */
   color: string;
   hideAppBar: boolean;
@@ -73,12 +75,25 @@ export const WAITLIST_CODES: ReadonlyArray<{ value: string; label: string }> = [
   { value: "", label: "(sem código)" },
 ];
 
+/** Demo credentials of the signed-in customer: the demo store takes any non-empty token. */
+export const DEMO_USER_TOKEN = "demo-user-token";
+export const DEMO_ACCESS_TOKEN = "demo-access-token";
+
+/** The signed-in customers the demo store tells apart (by user token); all the same but for their notifications. */
+export const CUSTOMERS: ReadonlyArray<{ value: string; label: string }> = [
+  { value: DEMO_USER_TOKEN, label: "Mariana — notificações de todo tipo, em 4 páginas" },
+  { value: "demo-cliente-novo", label: "Cliente novo — nenhuma notificação" },
+  { value: "demo-pagina-com-falha", label: "Cliente com a 2ª página de notificações falhando" },
+  { value: "demo-caixa-longa", label: "Cliente com 500 notificações" },
+];
+
 export const DEFAULT_STATE: PlaygroundState = {
   platform: "web",
   route: "about_us",
   historicId: "42",
   storeId: "1",
   signedIn: true,
+  customer: DEMO_USER_TOKEN,
   color: "#b5381f",
   hideAppBar: false,
   orderId: "1001",
@@ -88,10 +103,6 @@ export const DEFAULT_STATE: PlaygroundState = {
   orderType: "delivery",
   scheduling: "",
 };
-
-/** Demo credentials of the signed-in customer: the demo store takes any non-empty token. */
-export const DEMO_USER_TOKEN = "demo-user-token";
-export const DEMO_ACCESS_TOKEN = "demo-access-token";
 
 const PLATFORM_VALUES = new Set<string>(PLATFORMS.map((platform) => platform.value));
 
@@ -108,6 +119,7 @@ export function stateFromQuery(search: string): PlaygroundState {
     historicId: text("historic", DEFAULT_STATE.historicId),
     storeId: text("store", DEFAULT_STATE.storeId),
     signedIn: flag("signed_in", DEFAULT_STATE.signedIn),
+    customer: text("customer", DEFAULT_STATE.customer),
     color: /^#[0-9a-fA-F]{6}$/.test(color) ? color : DEFAULT_STATE.color,
     hideAppBar: flag("hide_appbar", DEFAULT_STATE.hideAppBar),
     orderId: text("order", DEFAULT_STATE.orderId),
@@ -126,6 +138,7 @@ export function queryFromState(state: PlaygroundState): string {
     historic: state.historicId,
     store: state.storeId,
     signed_in: state.signedIn ? "1" : "0",
+    customer: state.customer,
     color: state.color,
     hide_appbar: state.hideAppBar ? "1" : "0",
     order: state.orderId,
@@ -161,7 +174,7 @@ export function settingsOf(state: PlaygroundState, baseUrl: string): Record<stri
     subtotal: state.subtotal,
   };
   if (state.signedIn) {
-    settings.user = DEMO_USER_TOKEN;
+    settings.user = state.customer.replace(/[^\w-]/g, "") || DEMO_USER_TOKEN;
     settings.access_token = DEMO_ACCESS_TOKEN;
   }
   if (/^\d+$/.test(state.orderId)) settings.order_id = state.orderId;

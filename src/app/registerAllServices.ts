@@ -3,6 +3,7 @@ import { registerServices } from "./registerServices";
 import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
 import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
 import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
@@ -19,6 +20,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerStoreInfoServices(registry);
   registerRewardsServices(registry);
   registerLoyaltyServices(registry);
+  registerNotificationsServices(registry);
   registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
   registerLoyaltyPageServices(registry);

@@ -44,12 +44,13 @@ const withParameters = (parameters: RouteParameters) => ({ parameters });
 export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
   route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
+  route({ path: "notifications", load: pageModule(() => import("@/features/notifications/NotificationsPage")), props: () => ({}) }),
   route({ path: "loyaltyprograms", load: pageModule(() => import("@/features/loyalty/LoyaltyprogramsPage")), props: () => ({}) }),
   route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
   route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),
   route({ path: "waitlist", load: pageModule(() => import("@/features/waitlist/WaitlistPage")), props: () => ({}) }),
-  // notifications, loyaltyprograms, member-get-member, loyaltyprograms/historic, rewards, pix, waitlist: added with their pages
+  // loyaltyprograms, loyaltyprograms/historic, rewards: added with their pages
 ];
 
 export function findRoute(path: string): RouteDefinition<unknown> | undefined {

@@ -76,6 +76,16 @@ describe("showSnackMessage", () => {
     expect(bar()?.textContent).toBe("Segunda");
   });
 
+  it("a failure's bar stays as long as asked, in red", async () => {
+    showSnackMessage("Sem conexão", "", { durationMs: 30_000, tone: "danger" });
+    await advance(1);
+    expect(bar()?.dataset.tone).toBe("danger");
+    await advance(29_000);
+    expect(bar()?.textContent).toBe("Sem conexão");
+    await advance(1500);
+    expect(bar()).toBeNull();
+  });
+
   it.each([
     [60, true],
     [10, false],

@@ -15,10 +15,19 @@ export interface SnackMessageHandle {
   readonly closed: Promise<void>;
 }
 
+export interface SnackMessageOptions {
+  /** How long the message stays, in milliseconds; four seconds when not given. */
+  durationMs?: number;
+  /** "danger" draws the bar in the palette's red, for a failure the page reports. */
+  tone?: "neutral" | "danger";
+}
+
 interface Shown {
   id: number;
   message: string;
   actionLabel: string;
+  durationMs: number;
+  tone: "neutral" | "danger";
   done: () => void;
   closing: boolean;
 }
@@ -57,17 +66,17 @@ function finish(shown: Shown): void {
 }
 
 /**
- * Shows `message` in a bar at the bottom of the page for four seconds; a
- * swipe down dismisses it sooner. With an action label the bar carries a
- * button of that label that just closes it. A new message replaces the one
- * on show.
+ * Shows `message` in a bar at the bottom of the page for four seconds (or
+ * `options.durationMs`); a swipe down dismisses it sooner. With an action
+ * label the bar carries a button of that label that just closes it. A new
+ * message replaces the one on show.
  */
-export function showSnackMessage(message: string, actionLabel = ""): SnackMessageHandle {
+export function showSnackMessage(message: string, actionLabel = "", options: SnackMessageOptions = {}): SnackMessageHandle {
   const { fresh } = ensureHost();
   if (current) finish(current);
   let done!: () => void;
   const closed = new Promise<void>((resolve) => (done = resolve));
-  const shown: Shown = { id: nextId++, message, actionLabel, done, closing: false };
+  const shown: Shown = { id: nextId++, message, actionLabel, durationMs: options.durationMs ?? snackMessageDurationMs, tone: options.tone ?? "neutral", done, closing: false };
   current = shown;
   // A live region must exist before its content arrives to be announced.
   if (fresh) setTimeout(paint, 0);
@@ -94,7 +103,7 @@ function SnackBar({ shown }: { shown: Shown }) {
       setLeaving(true);
       exit = setTimeout(() => finish(shown), prefersReducedMotion() ? 0 : exitMs);
     };
-    const timer = setTimeout(leave, snackMessageDurationMs);
+    const timer = setTimeout(leave, shown.durationMs);
     const detach = bar.current ? attachSwipeDown(bar.current, { onDismiss: leave, distance: 24 }) : undefined;
     leaveNow.current = leave;
     return () => {
@@ -105,7 +114,7 @@ function SnackBar({ shown }: { shown: Shown }) {
   }, [shown]);
 
   return (
-    <div ref={bar} class={`${styles.bar} ${leaving ? styles.leaving : ""}`} data-testid="snack-message">
+    <div ref={bar} class={`${styles.bar} ${shown.tone === "danger" ? styles.danger : ""} ${leaving ? styles.leaving : ""}`} data-testid="snack-message" data-tone={shown.tone}>
       <span class={styles.message}>{shown.message}</span>
       {shown.actionLabel !== "" ? (
         <button type="button" class={styles.action} onClick={() => leaveNow.current()}>

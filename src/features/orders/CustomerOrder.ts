@@ -1,6 +1,6 @@
 import { ApiModel } from "@/api/ApiResult";
 import { JsonFields, JsonFormatError, type CountRange } from "@/api/jsonFields";
-import { parseIsoDateTime } from "./isoDateTime";
+import { parseIsoDateTime } from "@/api/isoDateTime";
 
 /** A total in cents: a whole number of them, never below zero (a fraction of a cent or a refund is not a Pix charge). */
 const TOTAL_CENTS: CountRange = { min: 0, max: Number.MAX_SAFE_INTEGER };

@@ -49,6 +49,11 @@ function openPix(options: PixTestOptions & { host?: HostKind; hideAppBar?: boole
 
 const loaded = () => waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 const dialog = () => screen.queryByRole("dialog");
+/** The sheet, once its code has arrived and it opened. */
+const openedDialog = async () => {
+  await waitFor(() => expect(dialog()).not.toBeNull());
+  return within(dialog() as HTMLElement);
+};
 const snack = () => document.body.querySelector('[data-testid="snack-message"]');
 
 describe("PixPage", () => {
@@ -222,7 +227,7 @@ describe("PixPage", () => {
       const { log } = openPix({ orders: [loadedOrder({ isFirstOrder: false })] });
       await loaded();
       fireEvent.click(screen.getByRole("button", { name: "CANCELAR PEDIDO" }));
-      const sheet = within((await waitFor(() => dialog())) as HTMLElement);
+      const sheet = await openedDialog();
       expect(sheet.getByRole("heading").textContent).toBe("Deseja mesmo cancelar seu pedido?");
       fireEvent.click(sheet.getByRole("button", { name: "FECHAR" }));
       await waitFor(() => expect(dialog()).toBeNull());
@@ -233,7 +238,7 @@ describe("PixPage", () => {
       const { log } = openPix({ orders: [loadedOrder({ isFirstOrder: false })] });
       await loaded();
       fireEvent.click(screen.getByRole("button", { name: "CANCELAR PEDIDO" }));
-      const confirm = within((await waitFor(() => dialog())) as HTMLElement).getByRole("button", { name: "CANCELAR PEDIDO" });
+      const confirm = (await openedDialog()).getByRole("button", { name: "CANCELAR PEDIDO" });
       fireEvent.click(confirm);
       fireEvent.click(confirm);
       await waitFor(() => expect(log).toContain("close"));

@@ -3,16 +3,14 @@ import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
-import { BottomSheetActionType, ConfirmationSheet } from "@/ui/ConfirmationSheet";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { PixPageStore } from "./PixPageStore";
 import { CancelOrderSection } from "./components/CancelOrderSection";
-import { PixInstructionsSheet } from "./components/PixInstructionsSheet";
 import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard";
 import { StoreContactCard } from "./components/StoreContactCard";
-import { useSheets } from "./components/useSheets";
+import { prefetchPixSheets, useSheets } from "./components/useSheets";
 import styles from "./PixPage.module.css";
 
 interface PixPageProps {
@@ -48,13 +46,14 @@ const PixPage = observer(function PixPage({
   const loading = pageStore.showLoading || !requested.current;
   const order = pageStore.singleOrderStore;
   const hasOrder = !loading && pageStore.hasOrder;
-  const showInstructions = () => void openSheet((closeSheet) => <PixInstructionsSheet onClose={closeSheet} />);
+  const showInstructions = () => openSheet({ kind: "instructions" });
 
   useEffect(() => {
     if (loading) return;
     if (!marked.current) {
       marked.current = true;
       performance.mark("tavolix:content");
+      if (hasOrder) prefetchPixSheets();
     }
     // Runs after the frame that shows the loaded order: the instructions open over it, once per visit.
     if (hasOrder && order.shouldShowPixInstructions && !instructionsOpened.current) {
@@ -63,21 +62,7 @@ const PixPage = observer(function PixPage({
     }
   });
 
-  const confirmCancel = () =>
-    void openSheet((closeSheet) => (
-      <ConfirmationSheet
-        title="Deseja mesmo cancelar seu pedido?"
-        message="Antes de confirmar o cancelamento, verifique se nenhum pagamento foi efetuado. Em caso de dúvida, entre contato com a gente."
-        actionType={BottomSheetActionType.destructive}
-        confirmLabel="Cancelar pedido"
-        onConfirm={() => {
-          closeSheet();
-          void order.cancelOrder();
-        }}
-        closeLabel="Fechar"
-        onClose={closeSheet}
-      />
-    ));
+  const confirmCancel = () => openSheet({ kind: "cancel", onConfirm: () => void order.cancelOrder() });
 
   return (
     <div class={styles.page}>

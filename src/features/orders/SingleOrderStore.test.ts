@@ -9,7 +9,7 @@ import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { CustomerOrder } from "./CustomerOrder";
 import type { OrdersService } from "./OrdersService";
 import { orderJson, type OrderJsonOptions } from "./orderTestData";
-import { PIX_INSTRUCTIONS_SHOWN_KEY, SingleOrderStore } from "./SingleOrderStore";
+import { PIX_INSTRUCTIONS_SHOWN_KEY, SingleOrderStore, systemClock } from "./SingleOrderStore";
 
 const NOW = Date.parse("2026-12-20T12:00:00Z");
 
@@ -43,7 +43,7 @@ function orderStore({ host = "android", answers = [], backend = new MemoryBacken
       closes.push(`close after ${transport.calls.length} message(s)`);
       return Promise.resolve();
     },
-  });
+  }, { ...systemClock, idle: (work) => work() });
   return { store, transport, closes, cancels, gets, cancelAnswer, backend, answers };
 }
 

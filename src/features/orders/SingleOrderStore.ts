@@ -6,7 +6,7 @@ import { PixChannelObserver } from "@/bridge/PixChannelObserver";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { preferences, type Preferences } from "@/platform/Preferences";
 import { OrdersService } from "./OrdersService";
-import { formatCountdown, formatReais } from "./orderTexts";
+import { formatCountdown, formatReais, reaisFormat } from "./orderTexts";
 
 /** The id of the last order whose instructions opened by themselves; the host may read and write it too. */
 export const PIX_INSTRUCTIONS_SHOWN_KEY = "already_showed_pix_instructions_for_order_id";
@@ -23,13 +23,19 @@ export interface OrderEnding {
 export interface OrderClock {
   now: () => number;
   every: (work: () => void, intervalMs: number) => () => void;
+  /** Runs work once the page has nothing better to do. */
+  idle: (work: () => void) => void;
 }
 
-const systemClock: OrderClock = {
+export const systemClock: OrderClock = {
   now: () => Date.now(),
   every: (work, intervalMs) => {
     const handle = setInterval(work, intervalMs);
     return () => clearInterval(handle);
+  },
+  idle: (work) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 500 });
+    else setTimeout(work, 0);
   },
 };
 
@@ -90,7 +96,10 @@ export class SingleOrderStore {
    */
   async requestOrder(orderId: number): Promise<ResponseResultType> {
     const generation = ++this.generation;
-    const result = await this.service.getOrder(orderId);
+    const answer = this.service.getOrder(orderId);
+    // Once the request has left, get the total's formatter ready while the answer travels.
+    this.clock.idle(reaisFormat);
+    const result = await answer;
     const order = result.value;
     if (order === undefined || generation !== this.generation) return ResponseResultType.error;
 

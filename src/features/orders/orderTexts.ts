@@ -12,11 +12,21 @@ export function formatCountdown(seconds: number): string {
   return hours === 0 ? `${pad2(minutes)}:${pad2(secs)}` : `${hours}:${pad2(minutes)}:${pad2(secs)}`;
 }
 
-const brazilianReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL", minimumFractionDigits: 2, maximumFractionDigits: 2 });
+let brazilianReais: Intl.NumberFormat | undefined;
+
+/**
+ * The currency formatter, made on first use: making one loads the locale's
+ * data, a tenth of a second on a slow phone, which is better spent while a
+ * request is on its way than before it leaves.
+ */
+export function reaisFormat(): Intl.NumberFormat {
+  brazilianReais ??= new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL", minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return brazilianReais;
+}
 
 /** "R$ 1.234,50", with a no-break space after the symbol. */
 export function formatReais(amount: number): string {
-  return brazilianReais.format(amount);
+  return reaisFormat().format(amount);
 }
 
 /**

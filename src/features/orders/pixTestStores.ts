@@ -10,7 +10,7 @@ import { CustomerOrder } from "./CustomerOrder";
 import type { OrdersService } from "./OrdersService";
 import { orderJson, type OrderJsonOptions } from "./orderTestData";
 import { PixPageStore } from "./PixPageStore";
-import { SingleOrderStore } from "./SingleOrderStore";
+import { SingleOrderStore, systemClock } from "./SingleOrderStore";
 
 type OrderAnswer = ApiResult<CustomerOrder> | Promise<ApiResult<CustomerOrder>> | Error;
 
@@ -48,7 +48,7 @@ export function pixPageStore({ orders = [], contacts = successResult(contactsOf(
       log.push("close");
       return Promise.resolve();
     },
-  });
+  }, { ...systemClock, idle: (work) => work() });
   const contactsAnswer = { next: contacts };
   const storeContactsStore = new StoreContactsStore(
     {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
+import { observer } from "@/platform/observer";
 import { countdownAnnouncement, countdownSeconds } from "../orderTexts";
 import styles from "./PixPaymentCard.module.css";
 
@@ -26,3 +27,8 @@ export function CountdownLine({ timeLeft }: { timeLeft: string }) {
     </>
   );
 }
+
+/** The order's countdown line; only it redraws every second, not the card around it. */
+export const OrderCountdownLine = observer(function OrderCountdownLine({ order }: { order: { readonly timeLeftToExpire: string } }) {
+  return <CountdownLine timeLeft={order.timeLeftToExpire} />;
+});

@@ -12,7 +12,7 @@ import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SvgAsset } from "@/ui/SvgAsset";
 import { showSnackMessage } from "@/ui/showSnackMessage";
 import type { SingleOrderStore } from "../SingleOrderStore";
-import { CountdownLine } from "./CountdownLine";
+import { OrderCountdownLine } from "./CountdownLine";
 import { useWideScreen } from "./useWideScreen";
 import styles from "./PixPaymentCard.module.css";
 
@@ -88,7 +88,7 @@ export const PixPaymentCard = observer(function PixPaymentCard({
       <p class={styles.text}>
         Seu pedido de <strong class={styles.total}>{order.orderTotalFormatted}</strong> será enviado para aprovação após a identificação do pagamento.
       </p>
-      <CountdownLine timeLeft={order.timeLeftToExpire} />
+      <OrderCountdownLine order={order} />
       <p class={styles.text}>Copie e cole o código abaixo em seu app de pagamento para enviar seu pedido.</p>
       <button type="button" class={styles.link} style={{ color: storeColor }} onClick={onShowInstructions}>
         Saiba como funciona

@@ -1,0 +1,84 @@
+import { reaction } from "mobx";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { inject } from "@/app/ServiceRegistry";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { observer } from "@/platform/observer";
+import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { showSnackMessage, type SnackMessageHandle } from "@/ui/showSnackMessage";
+import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { NotificationsListWidget } from "./components/NotificationsListWidget";
+import { NotificationsViewModel } from "./NotificationsViewModel";
+import styles from "./NotificationsPage.module.css";
+
+/** How long a failed page's message stays, in milliseconds. */
+export const ERROR_MESSAGE_MS = 30_000;
+
+export interface NotificationsPageProps {
+  viewModel?: NotificationsViewModel;
+  close?: () => void;
+}
+
+/** The customer's notifications, newest first, with what each one offers. */
+const NotificationsPage = observer(function NotificationsPage({
+  viewModel = inject(NotificationsViewModel),
+  close = () => void inject(SettingsChannelObserver).close(),
+}: NotificationsPageProps) {
+  const started = useRef(false);
+  const marked = useRef(false);
+
+  // Before the first paint, so an earlier visit's list never flashes ahead of the fresh one.
+  useLayoutEffect(() => {
+    started.current = true;
+    void viewModel.start();
+  }, [viewModel]);
+
+  // A failed page says why, in red, for 30 seconds; once the list loads again the message goes.
+  useEffect(() => {
+    let shown: SnackMessageHandle | undefined;
+    const dispose = reaction(
+      () => (viewModel.hasError ? viewModel.errorMessage : undefined),
+      (message) => {
+        shown?.close();
+        shown = message === undefined ? undefined : showSnackMessage(message, "", { durationMs: ERROR_MESSAGE_MS, tone: "danger" });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      shown?.close();
+    };
+  }, [viewModel]);
+
+  // The observables are read first, so the page follows them from its very first render.
+  const { isLoading, isEmptyPage } = viewModel;
+  const settled = !isLoading && started.current;
+  useEffect(() => {
+    if (!settled || marked.current) return;
+    marked.current = true;
+    performance.mark("tavolix:content");
+  }, [settled]);
+
+  return (
+    <div class={styles.page}>
+      <TavolixAppBar title="Notificações" />
+      {isEmptyPage && started.current ? (
+        <main class={styles.empty}>
+          <EmptyPageWidget
+            title="Você ainda não tem notificações"
+            buttonText="Voltar para o início "
+            onPressed={close}
+            iconType={EmptyPageWidgetIconType.notification}
+            showButton
+          />
+        </main>
+      ) : (
+        <NotificationsListWidget viewModel={viewModel} />
+      )}
+    </div>
+  );
+});
+
+export default NotificationsPage;
+
+/** The page's service and view model are registered when its code arrives. */
+export { registerNotificationsServices as registerServices } from "./registerNotificationsServices";
