@@ -208,3 +208,45 @@ test.describe("loyalty page states and layouts", () => {
     await expect(page.getByTestId("points-header")).toContainText("CLUBE FORNO DE MINAS");
   });
 });
+
+test.describe("loyalty pieces on the coupons-and-rewards page", () => {
+  async function openRewardsTab(page: Page, demo: DemoServer, platform: "ios" | "android"): Promise<void> {
+    await page.goto(`/index.html?demo_host=${platform}`);
+    await page.waitForFunction(() => (window as unknown as { simulatedHost?: SimulatedHostHandle }).simulatedHost?.ready === true);
+    await page.evaluate(async (given) => {
+      const host = (window as unknown as { simulatedHost: SimulatedHostHandle }).simulatedHost;
+      await host.setSettings(given);
+      await host.setRoute("rewards");
+    }, settingsFor(demo, { store: ZERO_POINTS, signedIn: true }));
+    await page.getByRole("tab", { name: "RECOMPENSAS" }).click();
+    await expect(page.getByTestId("points-balance-card")).toBeVisible();
+    await expect(page.locator("[data-asset]:not([data-coloring])")).toHaveCount(0);
+  }
+
+  test("a zero balance: the balance card, and the intro banner that slides down out of view", async ({ page, demo }, testInfo) => {
+    await openRewardsTab(page, demo, "ios");
+    await expect(page.getByTestId("points-balance-card")).toContainText("Seu saldo atual é de 0 pontos");
+    const banner = page.getByTestId("loyalty-intro-banner");
+    const before = await banner.boundingBox();
+    expect(before && Math.round(before.y + before.height)).toBe(844);
+    await expect(banner).toHaveCSS("transition-duration", "0.2s");
+    await page.screenshot({ path: testInfo.outputPath("rewards-zero-ios.png") });
+    await banner.getByRole("button", { name: "Ok, entendi" }).click();
+    await expect(banner).toBeHidden();
+    // Slid down by its own height: its top now at the bottom edge.
+    const moved = await banner.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+    expect(Math.round(moved)).toBe(Math.round(before?.height ?? 0));
+    await page.screenshot({ path: testInfo.outputPath("rewards-zero-ios-dismissed.png") });
+  });
+
+  test("SAIBA MAIS opens the loyalty page over the coupons-and-rewards page", async ({ page, demo }, testInfo) => {
+    await openRewardsTab(page, demo, "android");
+    await page.getByTestId("loyalty-intro-banner").getByRole("button", { name: "SAIBA MAIS" }).click();
+    await expect(page.getByTestId("points-header")).toBeVisible();
+    await expect(page.getByTestId("points-header")).toContainText("CLUBE FORNO DE MINAS");
+    await page.screenshot({ path: testInfo.outputPath("loyalty-over-rewards-android.png") });
+    await page.goBack();
+    await expect(page.getByTestId("loyalty-intro-banner")).toBeVisible();
+  });
+});
+

@@ -6,14 +6,12 @@ import { SectionTabBar, sectionTabPanelProps } from "@/ui/SectionTabBar";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useAppLifecycle } from "@/ui/useAppLifecycle";
 import { usePlatform } from "@/ui/usePlatform";
-import { LoyaltyIntroBanner } from "@/features/loyalty/components/LoyaltyIntroBanner";
-import { PointsBalanceCard } from "@/features/loyalty/components/PointsBalanceCard";
 import { CardPlaceholder } from "./CardPlaceholder";
 import { CouponCodeField } from "./CouponCodeField";
 import { CouponsTab } from "./CouponsTab";
-import { MyRewardsList } from "./MyRewardsList";
 import { RewardsPageStore } from "./RewardsPageStore";
 import { useNarrowScreen } from "./isNarrowScreen";
+import { useRewardsTabContent } from "./useRewardsTabContent";
 import styles from "./CouponsAndRewardsPage.module.css";
 
 export interface CouponsAndRewardsPageProps {
@@ -56,19 +54,22 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
     performance.mark("tavolix:content");
   }, [loading]);
 
-  const { usersStore, loyaltyprogramsStore: loyalty, vouchersStore, rewardsStore } = pageStore;
+  const rewardsTab = useRewardsTabContent(!loading || tab === 1);
+  const { content: RewardsTab, failure: RewardsTabFailed } = rewardsTab;
+  const { usersStore, vouchersStore } = pageStore;
+  const selectTab = (index: number) => {
+    // Turning to a tab whose code could not come tries again.
+    if (index === 1 && !RewardsTab && !RewardsTabFailed) rewardsTab.retry();
+    setTab(index);
+  };
   const signedIn = usersStore.userIsLoggedIn;
-  const program = loyalty.loyaltyprogramInfo;
-  const approved = loyalty.customersLoyaltyprogramInfo?.approved;
-  const showBalance = signedIn && loyalty.isPointsLoyaltyprogram;
-  const showIntro = signedIn && loyalty.hasLoyaltyprogram && approved === 0;
 
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Cupons e Recompensas" fontWeight={700} centerTitle={!platform.isAndroid} showBackButton={narrow} />
       <main class={styles.main}>
         <div class={styles.tabs}>
-          <SectionTabBar labels={TABS} selectedIndex={tab} onSelect={setTab} idBase={TAB_ID} label="Cupons e Recompensas" />
+          <SectionTabBar labels={TABS} selectedIndex={tab} onSelect={selectTab} idBase={TAB_ID} label="Cupons e Recompensas" />
         </div>
         {/* Only the tab on screen is built; what it shows lives in the stores, so switching loses nothing. */}
         <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 0)} hidden={tab !== 0}>
@@ -82,7 +83,11 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
           ) : null}
         </div>
         <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 1)} hidden={tab !== 1}>
-          {tab !== 1 ? null : loading ? (
+          {tab !== 1 ? null : RewardsTab && !loading ? (
+            <RewardsTab pageStore={pageStore} />
+          ) : RewardsTabFailed ? (
+            <RewardsTabFailed onRetry={rewardsTab.retry} />
+          ) : (
             <ul class={styles.placeholders} aria-busy="true" aria-label="Carregando recompensas">
               {[0, 1, 2, 3].map((index) => (
                 <li key={index}>
@@ -90,18 +95,6 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
                 </li>
               ))}
             </ul>
-          ) : (
-            <>
-              <div class={`${styles.scroll} ${showIntro ? styles.underBanner : ""}`}>
-                {showBalance ? (
-                  <div class={styles.balance}>
-                    <PointsBalanceCard balance={approved ?? 0} programIcon={program?.programIcon ?? ""} programName={program?.programName ?? ""} />
-                  </div>
-                ) : null}
-                <MyRewardsList rewardsStore={rewardsStore} loyaltyprogramsStore={loyalty} isSignedIn={signedIn} />
-              </div>
-              {showIntro ? <LoyaltyIntroBanner text={program?.description ?? ""} programIcon={program?.programIcon ?? ""} isPoints={loyalty.isPointsLoyaltyprogram} /> : null}
-            </>
           )}
         </div>
       </main>

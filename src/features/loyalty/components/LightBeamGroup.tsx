@@ -1,42 +1,37 @@
-import { Color } from "@/app/Color";
-import { inject } from "@/app/ServiceRegistry";
-import { SharedSettingsStore } from "@/app/SharedSettingsStore";
-import { observer } from "@/platform/observer";
-import { LightBeam } from "@/ui/LightBeam";
-import { Alignment } from "@/ui/lightBeamMath";
+import { useEffect, useState } from "preact/hooks";
 import styles from "./LightBeamGroup.module.css";
 
-export const beamHeights = [70, 135, 215] as const;
+type Trio = (typeof import("./LightBeamTrio"))["LightBeamTrio"];
 
-const white = new Color(0xffffffff);
-
-function withAlpha(color: Color, alpha: number): Color {
-  return Color.fromArgb(Math.round(alpha * 255), color.red, color.green, color.blue);
-}
+// The beams are decoration: their code (the gradient animation) comes after
+// the page has shown, in a chunk of its own, and once here it stays.
+let loadedTrio: Trio | undefined;
+const loadTrio = (): Promise<Trio> => import("./LightBeamTrio").then((module) => (loadedTrio = module.LightBeamTrio));
 
 export interface LightBeamGroupProps {
   class?: string;
 }
 
 /** Three slanted light beams side by side: decoration behind the balance card and the wide loyalty header. */
-export const LightBeamGroup = observer(function LightBeamGroup({ class: className }: LightBeamGroupProps) {
-  const brand = inject(SharedSettingsStore).color;
-  const faint = withAlpha(brand, 0.4);
+export function LightBeamGroup({ class: className }: LightBeamGroupProps) {
+  const [Trio, setTrio] = useState<Trio | undefined>(() => loadedTrio);
+  useEffect(() => {
+    if (Trio) return;
+    let live = true;
+    loadTrio().then(
+      (trio) => {
+        if (live) setTrio(() => trio);
+      },
+      // Without them the card and the header are whole all the same.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Trio]);
   return (
     <div class={[styles.group, className ?? ""].filter(Boolean).join(" ")} aria-hidden="true" data-testid="light-beam-group">
-      {beamHeights.map((height, index) => (
-        <LightBeam
-          key={height}
-          height={height}
-          begin={Alignment.topCenter}
-          end={Alignment.bottomCenter}
-          firstColors={[brand, white, faint]}
-          secondColors={[faint, white, brand]}
-          firstStops={[0, 0.5, 1]}
-          secondStops={[0, 0.5, 1]}
-          style={{ position: "absolute", top: 0, left: `${index * 22}px` }}
-        />
-      ))}
+      {Trio ? <Trio /> : null}
     </div>
   );
-});
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { registry } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { PointsBalanceCard, wholePoints } from "./PointsBalanceCard";
@@ -30,11 +30,11 @@ describe("PointsBalanceCard", () => {
     expect(wholePoints(balance)).toBe(Number.parseInt(points, 10));
   });
 
-  it("draws the programme's own icon in white, in front of the three beams", () => {
+  it("draws the programme's own icon in white, in front of the three beams", async () => {
     render(<PointsBalanceCard balance={1} programIcon="pizza" programName="Clube" />);
     const card = screen.getByTestId("points-balance-card");
     expect(assetOf(card.querySelector("[data-asset]"))).toBe("assets/loyaltyprogram_icons/pizza.svg");
-    expect(card.querySelectorAll('[data-testid="light-beam"]').length).toBe(3);
+    await waitFor(() => expect(card.querySelectorAll('[data-testid="light-beam"]').length).toBe(3));
   });
 
   it("is only a display without a history route, and opens the history with one", () => {
@@ -108,7 +108,7 @@ describe("LightBeamGroup", () => {
   it("draws three beams of 70, 135 and 215, recoloured with the brand", async () => {
     const settings = registry.get(SharedSettingsStore);
     render(<LightBeamGroup />);
-    const beams = screen.getAllByTestId("light-beam");
+    const beams = await screen.findAllByTestId("light-beam");
     expect(beams.map((beam) => beam.style.height)).toEqual(["70px", "135px", "215px"]);
     const before = beams[0]?.style.background;
     await act(() => {
