@@ -8,6 +8,11 @@
 export interface BenchPage {
   /** Settings of the route's query besides base_url (brand, store, user, …). */
   settings: Readonly<Record<string, string>>;
+  /**
+   * The route's own parameters ("loyaltyprograms_id"): a web page's address
+   * carries them in its query beside the settings; a native host names them in the route.
+   */
+  parameters?: Readonly<Record<string, string>>;
   /** API paths, round by round: a round starts only when the one before it has answered. */
   apiRounds: readonly (readonly string[])[];
 }
@@ -36,6 +41,12 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     ],
   },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
+  // Store 1's history holds 100 movements.
+  "loyaltyprograms/historic": {
+    settings: CUSTOMER,
+    parameters: { loyaltyprograms_id: "1" },
+    apiRounds: [[`${API}/customers/me/loyaltyprogram-points-historic`]],
+  },
   // Who is signed in decides what the second round asks for.
   rewards: {
     settings: VISITOR,

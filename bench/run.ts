@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       for (const route of routes) {
         const listed = BENCH_PAGES[route];
         const page = listed ?? UNLISTED_PAGE;
-        const url = pageAddress(server.url, server.baseUrl, route, page.settings);
+        const url = pageAddress(server.url, server.baseUrl, route, { ...page.parameters, ...page.settings });
         const staticPaths = new Set((demoTransfers.get(route)?.files ?? []).map((file) => `/${file.file}`));
         const visits: ContentRun[] = [];
         for (let run = 0; run < runs; run += 1) {
@@ -170,7 +170,7 @@ async function main(): Promise<void> {
       mkdirSync(reports, { recursive: true });
       for (const route of routes) {
         const page = BENCH_PAGES[route] ?? UNLISTED_PAGE;
-        const url = pageAddress(server.url, server.baseUrl, route, page.settings);
+        const url = pageAddress(server.url, server.baseUrl, route, { ...page.parameters, ...page.settings });
         const results: LighthouseRun[] = [];
         const errors: string[] = [];
         // Lighthouse now and then fails to record a trace (NO_NAVSTART); such a run is tried again, twice at most.

@@ -18,9 +18,22 @@ const CUSTOMER = { signedIn: "tour-customer", visitor: undefined } as const;
 
 /** The route's settings as the bench opens it (brand, store, codes), as the given customer, on this demo store. */
 function settingsFor(route: string, customer: keyof typeof CUSTOMER, demo: DemoServer): Record<string, string> {
-  const { user: _benchUser, ...settings } = BENCH_PAGES[route]?.settings ?? { brand: "1", store: "1" };
+  const { user: _benchUser, access_token: _benchJwt, ...settings } = BENCH_PAGES[route]?.settings ?? { brand: "1", store: "1" };
   const user = CUSTOMER[customer];
-  return { ...settings, ...(user ? { user } : {}), base_url: demo.baseUrl, color: "c0392b" };
+  return { ...settings, ...(user ? { user, access_token: `${user}-jwt` } : {}), base_url: demo.baseUrl, color: "c0392b" };
+}
+
+/**
+ * The route and settings a host opens: a web page's address carries the
+ * route's own parameters in its query with the settings; a native host names them in the route.
+ */
+function opening(route: string, host: HostKind, settings: Record<string, string>): [string, Record<string, string>] {
+  const parameters = BENCH_PAGES[route]?.parameters ?? {};
+  if (host === "ios" || host === "android") {
+    const query = Object.entries(parameters).map(([key, value]) => `${key}=${value}`).join("&");
+    return [query === "" ? route : `${route}?${query}`, settings];
+  }
+  return [route, { ...parameters, ...settings }];
 }
 
 /** How often the host was asked to take the module away, or, alone, whether the page went back. */
@@ -46,7 +59,7 @@ test.describe("every route in every host", () => {
             if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) problems.push(`console: ${message.text()}`);
           });
 
-          const frame = await openInHost(page, demo, host, route, settingsFor(route, customer, demo));
+          const frame = await openInHost(page, demo, host, ...opening(route, host, settingsFor(route, customer, demo)));
           await expect.poll(() => pageIsWhole(frame), { timeout: 15_000 }).toBe(true);
           expect(await accessibilityViolations(new AxeBuilder({ page }).include(host === "frame" ? ["iframe", SHOWN_PAGE] : SHOWN_PAGE))).toEqual([]);
 

@@ -2,7 +2,7 @@ import type AxeBuilder from "@axe-core/playwright";
 
 // The palette's secondary grey (#777777, 4.48:1 on white, 4.0:1 on the page background), the unselected tab grey
 // (#808080, 3.95:1), the faint link grey (#b3b3b3), the red of the Pix page's cancel button (#f44336, 3.7:1) and the
-// green of a reward's call to redeem (#58a508, 2.9:1) are prescribed colours that fall short of the 4.5:1 contrast for small text. They are listed here so that every other contrast failure, and every other violation, still fails.
+// green of a reward's call to redeem and of a points gain in the points history (#58a508, 2.9:1) are prescribed colours that fall short of the 4.5:1 contrast for small text. They are listed here so that every other contrast failure, and every other violation, still fails.
 export const prescribedGreys: ReadonlySet<string> = new Set(["#777777", "#808080", "#b3b3b3", "#f44336", "#58a508"]);
 
 interface ContrastData {

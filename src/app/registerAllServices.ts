@@ -6,6 +6,7 @@ import { registerRewardsServices } from "@/features/rewards/registerRewardsServi
 import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
+import { registerPointsHistoricServices } from "@/features/loyalty/points_history/registerPointsHistoricServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
 import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
@@ -23,6 +24,7 @@ export function registerAllServices(registry: ServiceRegistry = processRegistry)
   registerNotificationsServices(registry);
   registerOrdersServices(registry);
   registerMemberGetMemberServices(registry);
+  registerPointsHistoricServices(registry);
   registerLoyaltyPageServices(registry);
   registerCouponsServices(registry);
   registerRewardsPageServices(registry);

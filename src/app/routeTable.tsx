@@ -40,12 +40,27 @@ function route<P>(definition: RouteDefinition<P>): RouteDefinition<unknown> {
 
 const withParameters = (parameters: RouteParameters) => ({ parameters });
 
+/** A parameter read as a decimal integer ("12", "-3", "+7"); undefined when missing, not decimal ("0x1f", "1e3", "12a") or beyond a safe integer. */
+export function decimalInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** The routes, compared exactly and in this order. A path that is missing shows the white area. */
 export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
   route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
   route({ path: "notifications", load: pageModule(() => import("@/features/notifications/NotificationsPage")), props: () => ({}) }),
   route({ path: "loyaltyprograms", load: pageModule(() => import("@/features/loyalty/LoyaltyprogramsPage")), props: () => ({}) }),
+  route({
+    path: "loyaltyprograms/historic",
+    load: pageModule(() => import("@/features/loyalty/points_history/LoyaltyprogramPointsHistoricPage")),
+    props: (parameters) => {
+      const loyaltyprogramsId = decimalInteger(parameters.loyaltyprograms_id);
+      return loyaltyprogramsId === undefined ? null : { loyaltyprogramsId };
+    },
+  }),
   route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
   route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),

@@ -73,4 +73,10 @@ describe("TavolixAppBar options", () => {
     render(<TavolixAppBar title="Notificações" />);
     expect(screen.getByRole("heading", { level: 1, name: "Notificações" })).toBeTruthy();
   });
+
+  it("an untitled bar has no empty heading, and keeps its title slot", () => {
+    render(<TavolixAppBar title="" />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByTestId("TavolixAppBar.title").textContent).toBe("");
+  });
 });

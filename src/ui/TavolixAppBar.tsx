@@ -25,6 +25,8 @@ export function TavolixAppBar({ title, onBackPressed, showBackButton = true, cen
   const platform = usePlatform();
   const centred = centerTitle ?? !platform.isAndroid;
   const back = onBackPressed ?? (() => void inject(SettingsChannelObserver).close());
+  // A bar with no title and no name for screen readers has no heading: an empty one would only confuse a screen reader.
+  const Title = title === "" && !accessibleTitle ? "div" : "h1";
   return (
     // Pages sit in unnamed sections, where a header is no landmark of its own; the bar is the page's banner.
     <header role="banner" class={`${styles.bar} ${centred ? styles.centred : styles.start}`}>
@@ -35,13 +37,13 @@ export function TavolixAppBar({ title, onBackPressed, showBackButton = true, cen
           </button>
         ) : null}
       </div>
-      <h1
+      <Title
         class={styles.title}
         data-testid="TavolixAppBar.title"
         style={{ fontWeight, fontSize: `${platform.isMobile ? 18 : 14}px` }}
       >
         {title === "" && accessibleTitle ? <span class={styles.visuallyHidden}>{accessibleTitle}</span> : title}
-      </h1>
+      </Title>
     </header>
   );
 }

@@ -1,0 +1,144 @@
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { observer } from "@/platform/observer";
+import { inject } from "@/app/ServiceRegistry";
+import { ModuleNavigator } from "@/app/ModuleNavigator";
+import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadingIndicator } from "@/ui/LoadingIndicator";
+import { MaterialIcon } from "@/ui/MaterialIcon";
+import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { chevronLeftIcon } from "@/ui/materialIcons";
+import { useAppLifecycle } from "@/ui/useAppLifecycle";
+import type { LoyaltyprogramPointsHistoricRegister } from "./LoyaltyprogramPointsHistoricRegister";
+import type { LoyaltyprogramPointsHistoricViewData } from "./LoyaltyprogramPointsHistoricViewData";
+import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
+import { darkenColor } from "./darkenColor";
+import styles from "./LoyaltyprogramPointsHistoricPage.module.css";
+
+export interface LoyaltyprogramPointsHistoricPageProps {
+  /** The programme the history belongs to; the request does not need it (the customer has one active programme). */
+  loyaltyprogramsId: number;
+  viewModel?: LoyaltyprogramPointsHistoricViewModel;
+  settings?: Pick<SharedSettingsStore, "color" | "isIframe">;
+  /** Closes this page. */
+  close?: () => void;
+}
+
+/** The page under this one when it was pushed; opened as the module's first page, closing it leaves the module. */
+export function closePage(): void {
+  const navigator = inject(ModuleNavigator);
+  if (navigator.entries.length > 1) navigator.pop();
+  else void inject(SettingsChannelObserver).close();
+}
+
+const DOT_COLORS: Readonly<Record<string, string>> = {
+  cancelled_order: "#CECECE",
+  expired_point: "#FEAC10",
+  redeem_reward: "#0472EF",
+};
+const ORDINARY_DOT = "#4CD869";
+
+function MovementRow({ register }: { register: LoyaltyprogramPointsHistoricRegister }) {
+  const gained = register.pointsText.includes("+");
+  return (
+    <li class={styles.row}>
+      <span class={styles.dot} style={{ background: DOT_COLORS[register.status] ?? ORDINARY_DOT }} aria-hidden="true" />
+      <div class={styles.line}>
+        <span class={styles.title}>{register.title}</span>
+        <span class={styles.points} style={{ color: gained ? "#58A508" : "#000000" }}>
+          {register.pointsText}
+        </span>
+      </div>
+      <span class={styles.date}>{register.date}</span>
+    </li>
+  );
+}
+
+function History({ viewData, settings, close }: { viewData: LoyaltyprogramPointsHistoricViewData; settings: Pick<SharedSettingsStore, "color" | "isIframe">; close: () => void }) {
+  const darker = darkenColor(settings.color, 0.2).toCss();
+  return (
+    <div class={`${styles.scroller} ${settings.isIframe ? styles.visibleScrollbar : ""}`} data-testid="points-history-scroller">
+      <header class={styles.topBar} role="banner">
+        <button type="button" class={styles.back} aria-label="Voltar" onClick={close}>
+          <MaterialIcon icon={chevronLeftIcon} size={28} color="#ffffff" mirrorInRtl />
+        </button>
+        <h1 class={styles.topTitle}>HISTÓRICO DE PONTOS</h1>
+        <span class={styles.backSpace} aria-hidden="true" />
+      </header>
+      <main>
+        <section class={styles.summary} aria-label="Resumo de pontos">
+          <div class={styles.balance}>
+            <p class={styles.balanceLabel}>Seu saldo é de</p>
+            <p class={styles.balanceLine}>
+              <span class={styles.balanceValue}>{viewData.accumulatedPoints}</span>
+              {" pts."}
+            </p>
+          </div>
+          <p class={styles.period} style={{ background: darker }}>
+            {"Você acumulou "}
+            <strong>{`${viewData.accumulatedPointsInPeriod} pontos`}</strong>
+            {" nos últimos "}
+            <strong>{`${viewData.accumulatedPeriod} dias`}</strong>
+          </p>
+        </section>
+        {viewData.historicRegisters.length > 0 ? (
+          <ol class={styles.timeline} aria-label="Movimentações de pontos">
+            {viewData.historicRegisters.map((register, index) => (
+              <MovementRow key={index} register={register} />
+            ))}
+          </ol>
+        ) : null}
+      </main>
+    </div>
+  );
+}
+
+/** The signed-in customer's points: balance, what was collected lately, and every movement. */
+const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsHistoricPage({
+  viewModel = inject(LoyaltyprogramPointsHistoricViewModel),
+  settings = inject(SharedSettingsStore),
+  close = closePage,
+}: LoyaltyprogramPointsHistoricPageProps) {
+  const started = useRef(false);
+  const marked = useRef(false);
+
+  // Before the first paint: the last visit's history never shows ahead of the spinner.
+  useLayoutEffect(() => {
+    started.current = true;
+    void viewModel.start();
+  }, [viewModel]);
+
+  useAppLifecycle((state) => {
+    if (state === "resumed") void viewModel.start();
+  });
+
+  const loading = viewModel.isLoading || !started.current;
+  useEffect(() => {
+    if (loading || marked.current) return;
+    marked.current = true;
+    performance.mark("tavolix:content");
+  }, [loading]);
+
+  const viewData = viewModel.loyaltyprogramsHistoricViewData;
+  if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
+  return (
+    <div class={styles.page}>
+      <TavolixAppBar title="" onBackPressed={close} accessibleTitle="Histórico de pontos" />
+      <main class={styles.state}>
+        {loading ? (
+          <div class={styles.loading}>
+            <LoadingIndicator />
+          </div>
+        ) : (
+          <EmptyPageWidget title="Ocorreu um erro." buttonText="Voltar" onPressed={close} iconType={EmptyPageWidgetIconType.reward} showButton />
+        )}
+      </main>
+    </div>
+  );
+});
+
+export default LoyaltyprogramPointsHistoricPage;
+
+/** The page's services are registered when its code arrives. */
+export { registerPointsHistoricServices as registerServices } from "./registerPointsHistoricServices";
