@@ -103,9 +103,9 @@ describe("HttpClient body size", () => {
   it.each([
     ["declared in its Content-Length", "/huge-declared"],
     ["sent without a length", "/huge"],
-  ])("refuses a body larger than 2 MB, %s, before anyone parses it", async (_case, path) => {
+  ])("refuses a body larger than 1 MB, %s, before anyone parses it", async (_case, path) => {
     const sent = new HttpClient().send(`${server.origin}${path}`, { method: "GET", headers: {} });
     await expect(sent).rejects.toBeInstanceOf(HttpTooLargeError);
-    await expect(sent).rejects.toThrow(`Response refused: its body is larger than 2 MB: GET ${server.origin}${path}`);
+    await expect(sent).rejects.toThrow(`Response refused: its body is larger than 1 MB: GET ${server.origin}${path}`);
   });
 });

@@ -74,7 +74,7 @@ export class HttpTooLargeError extends Error {
  * text at its own limit) is a fraction of it; a body of many megabytes
  * (10^5 payment forms: 17 MB) would block the page for seconds in JSON.parse.
  */
-export const MAX_RESPONSE_BYTES = 2 * 1024 * 1024;
+export const MAX_RESPONSE_BYTES = 1024 * 1024;
 
 export type FetchFunction = (request: Request) => Promise<Response>;
 

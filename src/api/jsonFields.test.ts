@@ -309,7 +309,7 @@ describe("lists beyond a sane length", () => {
     const kept = readList(items);
     expect(kept).toHaveLength(MAX_LIST_LENGTH);
     expect(kept[MAX_LIST_LENGTH - 1]).toBe(MAX_LIST_LENGTH - 1);
-    expect(reports).toEqual([`RangeError: ${what}: 100000 items, more than 500; the first 500 are kept`]);
+    expect(reports).toEqual([`RangeError: ${what}: 100000 items, more than 200; the first 200 are kept`]);
   });
 
   it("reads a list of exactly MAX_LIST_LENGTH whole and quietly, and never reads what it cut", () => {

@@ -32,7 +32,7 @@ export type JsonObject = Readonly<Record<string, unknown>>;
  * and 600,000 nodes to draw) is cut to its first items, with a note to the
  * crash reporter, so an answer can never freeze the page.
  */
-export const MAX_LIST_LENGTH = 500;
+export const MAX_LIST_LENGTH = 200;
 
 /** The first `max` items, with a note to the crash reporter when there were more. */
 export function cutList<T>(items: readonly T[], what: string, max = MAX_LIST_LENGTH): readonly T[] {
@@ -284,8 +284,8 @@ export class JsonFields {
    * ("StoreContacts.contacts[0]"); empty when absent or null; cut to
    * MAX_LIST_LENGTH (see `cutList`).
    */
-  listOrEmpty<T>(key: string, readElement: (element: unknown, name: string) => T): T[] {
-    const list = cutList(this.optionalArray(key) ?? [], `${this.record}.${key}`);
+  listOrEmpty<T>(key: string, readElement: (element: unknown, name: string) => T, max = MAX_LIST_LENGTH): T[] {
+    const list = cutList(this.optionalArray(key) ?? [], `${this.record}.${key}`, max);
     return list.map((element, index) => readElement(element, `${this.record}.${key}[${index}]`));
   }
 

@@ -28,7 +28,7 @@ describe("nestsDeeperThan", () => {
 });
 
 describe("trustedAboutHtml", () => {
-  it("shows a text at its bounds: 2000 elements, 64 deep", () => {
+  it("shows a text at its bounds: 500 elements, 64 deep", () => {
     const html = nested(MAX_ABOUT_HTML_DEPTH) + "<p>a</p>".repeat(MAX_ABOUT_HTML_ELEMENTS - MAX_ABOUT_HTML_DEPTH);
     expect(trustedAboutHtml(html)).toContain("<p>a</p>");
     expect(reports).toEqual([]);
@@ -42,7 +42,7 @@ describe("trustedAboutHtml", () => {
   it.each([
     ["longer than the limit", `<p>${"a".repeat(MAX_ABOUT_HTML_LENGTH)}</p>`, /characters, more than 262144: not shown/],
     ["nested deeper than the limit", nested(MAX_ABOUT_HTML_DEPTH + 1), /nested deeper than 64 elements: not shown/],
-    ["of more elements than the limit, however shallow", "<p>a</p>".repeat(MAX_ABOUT_HTML_ELEMENTS + 1), /more than 2000 elements: not shown/],
+    ["of more elements than the limit, however shallow", "<p>a</p>".repeat(MAX_ABOUT_HTML_ELEMENTS + 1), /more than 500 elements: not shown/],
   ])("shows nothing of a text %s, and tells the crash reporter", (_case, html, report) => {
     expect(trustedAboutHtml(html)).toBeUndefined();
     expect(reports).toHaveLength(1);

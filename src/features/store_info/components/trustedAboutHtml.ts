@@ -20,8 +20,8 @@ import { sanitizeAboutHtml } from "./sanitizeAboutHtml";
 
 export const MAX_ABOUT_HTML_LENGTH = 256 * 1024;
 export const MAX_ABOUT_HTML_DEPTH = 64;
-/** Elements a text may hold: some 20,000 of them (a 233 KB text) once took 3.5 s to sanitise and draw. */
-export const MAX_ABOUT_HTML_ELEMENTS = 2_000;
+/** Elements a text may hold: 20,000 of them (a 233 KB text) once took 3.5 s to sanitise and draw, 2000 still 1 s. */
+export const MAX_ABOUT_HTML_ELEMENTS = 500;
 
 const POLICY_NAME = "tavolix";
 
