@@ -5,7 +5,7 @@ import { expect, moduleAddress, test, type DemoServer } from "./support/demoServ
 // The demo store's scenarios by store id (server/fixtures/<id>-…).
 const FULL = "1"; // every section; 3 instalments; five forms on delivery
 const PIX_ONLY = "2"; // Pix only online although card brands are marked online; an empty Facebook link
-const FIVE_CARDS = "3"; // five online card brands, 12 instalments, discounts, a brand without image
+const FIVE_CARDS = "3"; // five online card brands, 12 instalments, discounts, Cabal on delivery
 const OFFLINE_ONLY = "4"; // only forms taken on delivery; split payment off
 const NO_ABOUT = "5"; // an empty about text; a single instalment
 const NO_FORMS = "6"; // no payment forms at all
@@ -111,6 +111,12 @@ test.describe("about-us page", () => {
     await screenshotWhole(page, testInfo.outputPath("about-us-complete.png"));
   });
 
+  test("opens at its clean path too, as the demo store rewrites page paths to the entry page", async ({ page, demo }) => {
+    await page.goto(`/about_us?brand=1&store=${FULL}&base_url=${encodeURIComponent(demo.baseUrl)}&color=c0392b`);
+    await expect(page.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
+    await expect(page.getByText("Rua Augusta, 1508, Loja 2 - Consolação, São Paulo - 01304-001")).toBeVisible();
+  });
+
   test.describe("instalments banner", () => {
     for (const [name, store, text] of [
       ["12 instalments with split payment", FIVE_CARDS, "Parcele suas compras em até 12x no cartão"],
@@ -126,6 +132,8 @@ test.describe("about-us page", () => {
   });
 
   test("puts five card brands in three and two columns, with discounts and the generic image for a missing brand", async ({ page, demo }, testInfo) => {
+    // The demo store has every brand's image; an image host that lacks one answers 404.
+    await page.route("**/img/card-brands/cabal.png", (route) => route.fulfill({ status: 404, body: "" }));
     await openAboutUs(page, demo, FIVE_CARDS);
     const payments = paymentSection(page);
     expect(await gridColumns(payments.getByRole("group", { name: "Cartão de crédito" }))).toEqual([

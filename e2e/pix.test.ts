@@ -254,11 +254,18 @@ test.describe("Pix page", () => {
 
   test.describe("screenshots", () => {
     for (const host of ["ios", "android"] as const) {
-      test(`on ${host}`, async ({ page, demo }, testInfo) => {
-        await openPix(page, demo, { host });
-        await expect(card(page).getByRole("timer")).not.toHaveText("Seu código Pix expira em 0:00");
-        await screenshotWhole(page, testInfo.outputPath(`pix-${host}-phone.png`));
-      });
+      for (const [size, viewport] of [
+        ["phone", { width: 390, height: 844 }],
+        ["wide", { width: 1024, height: 768 }],
+      ] as const) {
+        test(`on ${host}, ${size}`, async ({ page, demo }, testInfo) => {
+          await page.setViewportSize(viewport);
+          await openPix(page, demo, { host });
+          await expect(card(page).getByRole("timer")).not.toHaveText("Seu código Pix expira em 0:00");
+          await expect(card(page).getByRole("img", { name: "QR code do Pix" })).toHaveCount(size === "wide" ? 1 : 0);
+          await screenshotWhole(page, testInfo.outputPath(`pix-${host}-${size}.png`));
+        });
+      }
     }
   });
 });

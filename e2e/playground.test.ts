@@ -48,6 +48,29 @@ test.describe("the playground drives the module as each kind of host", () => {
     });
   }
 
+  for (const { platform } of PLATFORMS) {
+    test(`"Abrir o módulo em nova aba" shows the same page on its own (${platform})`, async ({ page, context }) => {
+      await page.goto(`/playground/?platform=${platform}&route=about_us&store=2&signed_in=1`);
+      const frame = page.frameLocator("iframe[title='Módulo Tavolix']");
+      await expect(frame.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
+      const [tab] = await Promise.all([context.waitForEvent("page"), page.getByRole("link", { name: "Abrir o módulo em nova aba" }).click()]);
+      await expect(tab.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
+      await expect(tab.getByText(/Rua Galvão Bueno, 212/)).toBeVisible();
+    });
+  }
+
+  test("counts each fault's hits as the module's requests arrive", async ({ page }) => {
+    await page.goto("/playground/?platform=web&route=home&store=1");
+    await page.getByLabel("Falha no endpoint").selectOption("GET /store-api/v1/stores");
+    await page.getByRole("button", { name: "Adicionar" }).click();
+    const fault = page.locator(".faults li");
+    await expect(fault).toContainText("(0×)");
+    await page.getByLabel("Rota").selectOption("about_us");
+    await page.getByRole("button", { name: "Abrir módulo" }).click();
+    await expect(page.frameLocator("iframe[title='Módulo Tavolix']").getByRole("alert")).toBeVisible();
+    await expect(fault).toContainText("(1×)");
+  });
+
   test("shows the analytics batches the demo store receives", async ({ page, request }) => {
     await page.goto("/playground/?platform=web&route=home");
     await request.post("/track", { data: { data: [{ c: "loyalty", a: "view", t: 1_700_000_000, v: { store_id: 1 } }], id: "device-xyz" } });

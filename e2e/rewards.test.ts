@@ -9,6 +9,7 @@ const POINTS = "1"; // points programme; six coupons to share; codes to type
 const ONLY_UNUSABLE = "2"; // returning programme; two shared coupons, neither usable
 const ZERO_BALANCE = "5"; // spent-money programme; the signed-in customer has 0 approved
 const NO_PROGRAMME = "6"; // no programme, no shared coupon, no reward
+const POINTS_ZERO = "10"; // store 1's points programme for a customer with 0 points
 
 type Host = "web" | "ios" | "android";
 type HostWindow = Window & { simulatedHost: SimulatedHost };
@@ -243,6 +244,26 @@ test.describe("coupons-and-rewards page", () => {
       await page.screenshot({ path: testInfo.outputPath("rewards-android-intro-banner.png") });
       await banner.getByRole("button", { name: "OK, ENTENDI" }).click();
       await expect(banner).toBeHidden();
+    });
+
+    test("a points customer with 0 points sees the balance card and the intro banner", async ({ page, demo }, testInfo) => {
+      await openRewards(page, demo, { store: POINTS_ZERO, user: "cliente-cupons", host: "ios" });
+      await rewardsTab(page).click();
+      await expect(page.getByTestId("points-balance-card")).toContainText("Seu saldo atual é de 0 pontos");
+      await expect(page.getByTestId("loyalty-intro-banner")).toBeVisible();
+      // Nothing can be had yet: only the rewards waiting.
+      await expect(page.getByRole("region", { name: "MINHAS RECOMPENSAS" })).toHaveCount(0);
+      await expect(page.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" }).getByTestId("reward-card")).toHaveCount(6);
+      await expect(page.getByTestId("reward-card-check")).toHaveCount(0);
+      expect(await findings(page)).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath("rewards-ios-zero-points.png") });
+    });
+
+    test("the visitor's VER MAIS DETALHES opens the loyalty page over this one", async ({ page, demo }) => {
+      await openRewards(page, demo, { host: "android" });
+      await rewardsTab(page).click();
+      await page.getByRole("button", { name: /^VER MAIS DETALHES/ }).click();
+      await expect(page.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeVisible();
     });
 
     test("a store whose shared coupons are all unusable lists them without badges", async ({ page, demo }, testInfo) => {

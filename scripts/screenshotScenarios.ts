@@ -15,6 +15,8 @@ export interface ScreenshotScenario {
   settleMs?: number;
   /** The tab to pick before the picture, by its label. */
   tab?: string;
+  /** The route's own parameters, after its path. */
+  parameters?: Record<string, string>;
 }
 
 const STORE_1 = { brand: "1", store: "1" };
@@ -34,23 +36,33 @@ export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
   { route: "loyaltyprograms", state: "accumulated", caption: "Valor acumulado", settings: { brand: "1", store: "4", ...SIGNED_IN } },
   { route: "loyaltyprograms", state: "minimum", caption: "Valor mínimo por pedido", settings: { brand: "1", store: "5", ...SIGNED_IN } },
   { route: "loyaltyprograms", state: "none", caption: "Loja sem programa", settings: { brand: "1", store: "6", ...SIGNED_IN } },
+  { route: "loyaltyprograms/historic", state: "loaded", caption: "Histórico de pontos", settings: { ...STORE_1, ...SIGNED_IN }, parameters: { loyaltyprograms_id: "1" } },
+  { route: "loyaltyprograms/historic", state: "empty", caption: "Histórico vazio", settings: { brand: "1", store: "10", ...SIGNED_IN }, parameters: { loyaltyprograms_id: "1" } },
+  {
+    route: "loyaltyprograms/historic",
+    state: "error",
+    caption: "Falha ao carregar",
+    settings: { ...STORE_1, ...SIGNED_IN },
+    parameters: { loyaltyprograms_id: "1" },
+    faults: [{ endpoint: "GET /store-api/v1/customers/me/loyaltyprogram-points-historic", kind: "status", status: 500 }],
+  },
   { route: "rewards", state: "coupons", caption: "Cupons, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
   { route: "rewards", state: "rewards", caption: "Recompensas, cliente", settings: { ...STORE_1, ...SIGNED_IN }, tab: "Recompensas" },
   { route: "rewards", state: "visitor", caption: "Recompensas, visitante", settings: STORE_1, tab: "Recompensas" },
   { route: "member-get-member", state: "loaded", caption: "Indique e ganhe, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
   { route: "member-get-member", state: "visitor", caption: "Indique e ganhe, visitante", settings: STORE_1 },
   { route: "member-get-member", state: "none", caption: "Loja sem indicação", settings: { brand: "1", store: "6", ...SIGNED_IN } },
-  { route: "notifications", state: "loaded", caption: "Notificações", settings: { ...STORE_1, ...SIGNED_IN, access_token: "demo-jwt" } },
-  { route: "notifications", state: "empty", caption: "Caixa vazia", settings: { ...STORE_1, user: "demo-cliente-novo", access_token: "demo-jwt" } },
+  { route: "about_us", state: "loaded", caption: "Sobre nós, loja completa", settings: STORE_1 },
+  { route: "about_us", state: "error", caption: "A loja não carrega", settings: STORE_1, faults: [{ endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 }] },
+  { route: "notifications", state: "loaded", caption: "Notificações: novas e visualizadas", settings: { ...STORE_1, ...SIGNED_IN } },
+  { route: "notifications", state: "empty", caption: "Nenhuma notificação", settings: { ...STORE_1, user: "demo-cliente-novo" } },
   {
     route: "notifications",
     state: "error",
-    caption: "Falha ao carregar",
-    settings: { ...STORE_1, ...SIGNED_IN, access_token: "demo-jwt" },
-    faults: [{ endpoint: "GET /store-api/v1/stores/notifications", kind: "status", status: 500 }],
+    caption: "A página não carrega",
+    settings: { ...STORE_1, ...SIGNED_IN },
+    faults: [{ endpoint: "GET /store-api/v1/stores/notifications", kind: "malformed", body: '{"status":"error","message":"Não foi possível carregar as notificações. Tente novamente."}' }],
   },
-  { route: "about_us", state: "loaded", caption: "Sobre nós, loja completa", settings: STORE_1 },
-  { route: "about_us", state: "error", caption: "A loja não carrega", settings: STORE_1, faults: [{ endpoint: "GET /store-api/v1/stores", kind: "status", status: 500 }] },
   { route: "waitlist", state: "waiting", caption: "Fila de espera: 3º na fila", settings: { ...STORE_1, waitlist_code: "FILA42" } },
   { route: "waitlist", state: "called", caption: "Chamado para a mesa", settings: { ...STORE_1, waitlist_code: "MESA7" } },
   { route: "waitlist", state: "invalid", caption: "Código inválido", settings: { ...STORE_1, waitlist_code: "SAIU9" } },

@@ -33,7 +33,13 @@ const END = "<!-- screenshots:end -->";
 
 const { values: options } = parseArgs({ options: { "no-build": { type: "boolean", default: false }, only: { type: "string" } } });
 
-const fileName = (scenario: ScreenshotScenario, host: string) => `${scenario.route}-${scenario.state}-${host}.png`;
+const fileName = (scenario: ScreenshotScenario, host: string) => `${scenario.route.replaceAll("/", "-")}-${scenario.state}-${host}.png`;
+
+/** The route as a host names it, with its own parameters after a "?". */
+function routeOf(scenario: ScreenshotScenario): string {
+  const query = new URLSearchParams(scenario.parameters ?? {}).toString();
+  return query === "" ? scenario.route : `${scenario.route}?${query}`;
+}
 
 /** A page's first state in every styling, its other states on Android. */
 function hostsOf(scenario: ScreenshotScenario): readonly (typeof HOSTS)[number][] {
@@ -93,7 +99,7 @@ async function main(): Promise<void> {
         for (const fault of scenario.faults ?? []) demo.faults.add(fault);
         const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: "pt-BR", timezoneId: "America/Sao_Paulo", ignoreHTTPSErrors: true, reducedMotion: "reduce" });
         const page = await context.newPage();
-        const frame = await openInHost(page, demo, host.kind, scenario.route, { ...scenario.settings, base_url: demo.baseUrl, color: "c0392b" });
+        const frame = await openInHost(page, demo, host.kind, routeOf(scenario), { ...scenario.settings, base_url: demo.baseUrl, color: "c0392b" });
         await waitUntilWhole(frame);
         if (scenario.tab !== undefined) {
           await frame.getByRole("tab", { name: new RegExp(`^${scenario.tab}$`, "i") }).click();

@@ -70,7 +70,7 @@ describe("serving the module", () => {
   ])("the entry page%s installs the shim %s before the module's script", async (query, shim) => {
     const html = (await demo.app.inject({ url: `/index.html${query}` })).body;
     const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
-    expect(scripts).toEqual(shim ? [shim, "./assets/index-AbCd1234.js"] : ["./assets/index-AbCd1234.js"]);
+    expect(scripts).toEqual(shim ? [shim, "/__demo/shims/start.js", "./assets/index-AbCd1234.js"] : ["./assets/index-AbCd1234.js"]);
     expect(html).not.toContain("alert(1)");
   });
 
@@ -80,6 +80,29 @@ describe("serving the module", () => {
     expect(response.headers["content-type"]).toContain("text/javascript");
     expect(response.body).toContain('"exposeAs":"simulatedHost"');
     expect((await demo.app.inject({ url: "/__demo/shims/windows.js" })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ["/about_us?brand=1&store=2", 200, "text/html"],
+    ["/member-get-member", 200, "text/html"],
+    ["/waitlist/", 200, "text/html"],
+    ["/about_us?demo_host=android", 200, "text/html"],
+    // Files, the API and deeper paths keep their 404.
+    ["/assets/missing-AbCd1234.js", 404, "application/json"],
+    ["/img/card-brands/none.png", 404, "application/json"],
+    ["/store-api/v1/nothing", 404, "application/json"],
+    ["/loyaltyprograms/historic", 404, "application/json"],
+    ["/missing.html", 404, "application/json"],
+  ])("%s answers %s (%s): a page's clean path is the entry page", async (url, status, type) => {
+    const response = await demo.app.inject({ url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers["content-type"]).toContain(type);
+    if (status === 200) {
+      expect(response.body).toContain("./assets/index-AbCd1234.js");
+      expect(response.headers["cache-control"]).toBe("no-cache");
+      expect(response.headers["content-security-policy"]).toContain("default-src 'self'");
+    }
+    if (url.includes("demo_host=android")) expect(response.body).toContain("/__demo/shims/android.js");
   });
 
   it("sends the root to the playground", async () => {

@@ -131,6 +131,28 @@ function isApiPath(path: string): boolean {
   return path.startsWith(`${API_PREFIX}/`) || path === "/track";
 }
 
+/**
+ * A simulated native host opened in a tab of its own has no playground to
+ * drive it: the address's "#demo_start=" carries the settings and the route
+ * (JSON), which this hands to the shim as the app would on launch. The shim
+ * keeps them until the module says it is ready.
+ */
+const START_SCRIPT = `(function () {
+  var match = /^#demo_start=(.*)$/.exec(window.location.hash);
+  var host = window.simulatedHost;
+  if (!match || !host) return;
+  var start;
+  try { start = JSON.parse(decodeURIComponent(match[1])); } catch (error) { return; }
+  if (!start || typeof start.route !== "string" || typeof start.settings !== "object" || start.settings === null) return;
+  host.setSettings(start.settings).then(function () { return host.setRoute(start.route); });
+})();
+`;
+
+/** "/about_us", "/member-get-member": one segment without a file extension, outside the API and the demo's own paths. */
+export function isPagePath(path: string): boolean {
+  return /^\/[A-Za-z0-9_-]+\/?$/.test(path) && !isApiPath(path) && !["/playground", "/__demo", "/img", "/assets"].some((own) => path === own || path === `${own}/`);
+}
+
 export interface DemoApp extends Omit<DemoServer, "url" | "port" | "baseUrl" | "close"> {
   app: FastifyInstance;
   /** Tells the app its own origin once it listens (CORS and "{{origin}}" in fixtures use it). */
@@ -260,7 +282,8 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     const kind = simulatedHost(request);
     if (kind) {
       // A classic script runs as soon as it is parsed, before the module's deferred entry script.
-      const shim = `<script src="/__demo/shims/${kind}.js"></script>`;
+      // The start script stands in for the app when the page is opened in a tab of its own (see START_SCRIPT).
+      const shim = `<script src="/__demo/shims/${kind}.js"></script>\n    <script src="/__demo/shims/start.js"></script>`;
       html = html.includes("<script") ? html.replace("<script", `${shim}\n    <script`) : html.replace("</head>", `${shim}\n</head>`);
     }
     return reply
@@ -271,6 +294,16 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   };
   app.get("/index.html", sendEntryPage);
 
+  // A page's clean path ("/about_us?brand=1…") is the entry page, as a server
+  // that rewrites page paths to index.html serves it; files and the API keep
+  // their plain 404. Only one segment: the bundle's addresses are relative to
+  // the entry page, so a deeper path would look for them in the wrong folder.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    if ((request.method === "GET" || request.method === "HEAD") && isPagePath(path)) return sendEntryPage(request, reply);
+    return sendError(reply, 404, "Não encontrado");
+  });
+
   // The simulated native hosts, as the playground's module page installs them (window.simulatedHost).
   const shims = {
     ios: simulatedIosHostScript({ exposeAs: "simulatedHost" }),
@@ -278,7 +311,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   };
   app.get("/__demo/shims/:file", (request, reply) => {
     const file = (request.params as { file: string }).file;
-    const script = file === "ios.js" ? shims.ios : file === "android.js" ? shims.android : undefined;
+    const script = file === "ios.js" ? shims.ios : file === "android.js" ? shims.android : file === "start.js" ? START_SCRIPT : undefined;
     if (!script) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
     return reply.header("cache-control", NO_CACHE).type("text/javascript; charset=utf-8").send(script);
   });

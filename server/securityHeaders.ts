@@ -19,6 +19,10 @@ export const MODULE_CSP = [
   "base-uri 'self'",
   "form-action 'self'",
   "object-src 'none'",
+  // No HTML from a string reaches the page but through the module's one policy
+  // (its sanitiser) and the sanitiser's own parsing policy.
+  "require-trusted-types-for 'script'",
+  "trusted-types tavolix dompurify",
 ].join("; ");
 
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {

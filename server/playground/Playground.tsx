@@ -3,6 +3,7 @@ import type { JSX } from "preact";
 import { openNativeSession, openWebSession, type HostEvent, type HostEventKind, type HostSession } from "./hostSession";
 import {
   nativeModuleAddress,
+  nativeNewTabAddress,
   CUSTOMERS,
   ORDER_IDS,
   ORDER_TYPES,
@@ -106,7 +107,7 @@ export function Playground(): JSX.Element {
       sessionRef.current = openWebSession(container, src, append);
     } else {
       const src = nativeModuleAddress(current.platform);
-      setModuleAddress(src);
+      setModuleAddress(nativeNewTabAddress(current.platform, { settings: settingsOf(current, BASE_URL), route: routeOf(current) }));
       append({ kind: "info", title: `${current.platform === "ios" ? "iOS" : "Android"} simulado: abrindo o WebView` });
       sessionRef.current = openNativeSession(container, current.platform, src, { settings: settingsOf(current, BASE_URL), route: routeOf(current) }, append);
     }
@@ -363,6 +364,14 @@ function DemoControls({ onLog }: { onLog: (event: { kind: "info" | "error"; titl
     fetchLatency().then((ms) => setLatencyText(String(ms)), () => undefined);
     refresh();
   }, [refresh]);
+
+  // The store counts each fault's hits as the module's requests arrive; show them as they grow.
+  const watching = faults.length > 0;
+  useEffect(() => {
+    if (!watching) return;
+    const timer = setInterval(refresh, 1000);
+    return () => clearInterval(timer);
+  }, [watching, refresh]);
 
   const run = (title: string, work: () => Promise<void>) =>
     void work().then(

@@ -217,6 +217,15 @@ export function nativeModuleAddress(platform: "ios" | "android"): string {
   return `/index.html?demo_host=${platform}#/`;
 }
 
+/**
+ * The same simulated native host in a tab of its own: with no playground to
+ * drive it, the demo store's start script hands the shim these settings and
+ * this route once the page loads, as the app would.
+ */
+export function nativeNewTabAddress(platform: "ios" | "android", start: { settings: Record<string, unknown>; route: string }): string {
+  return `/index.html?demo_host=${platform}#demo_start=${encodeURIComponent(JSON.stringify(start))}`;
+}
+
 /** Settings for a log line: the customer's tokens are not shown. */
 export function maskTokens(settings: Record<string, unknown>): Record<string, unknown> {
   const masked: Record<string, unknown> = { ...settings };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { REQUEST_TIMEOUT_MS } from "@/app/config";
 import { callService } from "./serviceCall";
-import { HttpClient, HttpRedirectError, HttpTimeoutError } from "./HttpClient";
+import { HttpClient, HttpRedirectError, HttpTimeoutError, HttpTooLargeError, MAX_RESPONSE_BYTES } from "./HttpClient";
 import { AnalyticsSender } from "./AnalyticsSender";
 import { fetchRedirectedTo, startRawHttpServer, type RawHttpServer } from "./testing/rawHttpServer";
 import { storeApiFixture, TEST_BASE_URL } from "./testing/storeApiFixture";
@@ -19,6 +19,10 @@ beforeAll(async () => {
       response.writeHead(Number(path.slice("/redirect/".length)), { location: `${self.otherOrigin}/elsewhere` }).end();
     } else if (path === "/elsewhere" || path === "/track" || path === "/ok") {
       response.writeHead(200, { "content-type": "application/json" }).end('{"status":"success","data":{"from":"elsewhere"}}');
+    } else if (path === "/huge" || path === "/huge-declared") {
+      const body = `{"status":"success","data":"${"a".repeat(MAX_RESPONSE_BYTES)}"}`;
+      response.writeHead(200, path === "/huge-declared" ? { "content-type": "application/json", "content-length": Buffer.byteLength(body) } : { "content-type": "application/json" });
+      response.end(body);
     } else if (path === "/stall") {
       // Never answers.
     } else if (path === "/stall-body") {
@@ -92,5 +96,16 @@ describe("HttpClient time-out", () => {
     const response = await new HttpClient(undefined, 5_000).send(`${server.origin}/ok`, { method: "GET", headers: {} });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ status: "success", data: { from: "elsewhere" } });
+  });
+});
+
+describe("HttpClient body size", () => {
+  it.each([
+    ["declared in its Content-Length", "/huge-declared"],
+    ["sent without a length", "/huge"],
+  ])("refuses a body larger than 1 MB, %s, before anyone parses it", async (_case, path) => {
+    const sent = new HttpClient().send(`${server.origin}${path}`, { method: "GET", headers: {} });
+    await expect(sent).rejects.toBeInstanceOf(HttpTooLargeError);
+    await expect(sent).rejects.toThrow(`Response refused: its body is larger than 1 MB: GET ${server.origin}${path}`);
   });
 });

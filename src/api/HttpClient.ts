@@ -58,6 +58,24 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+export class HttpTooLargeError extends Error {
+  constructor(
+    readonly limit: number,
+    readonly method: string,
+    readonly url: string,
+  ) {
+    super(`Response refused: its body is larger than ${limit / (1024 * 1024)} MB: ${method} ${url}`);
+    this.name = "HttpTooLargeError";
+  }
+}
+
+/**
+ * The largest body a store answer may have. The largest real answer (an about
+ * text at its own limit) is a fraction of it; a body of many megabytes
+ * (10^5 payment forms: 17 MB) would block the page for seconds in JSON.parse.
+ */
+export const MAX_RESPONSE_BYTES = 1024 * 1024;
+
 export type FetchFunction = (request: Request) => Promise<Response>;
 
 /** Statuses whose answer has no body; a Response refuses one for them. */
@@ -66,6 +84,31 @@ const NULL_BODY_STATUS = new Set([101, 103, 204, 205, 304]);
 function isRedirect(response: Response): boolean {
   // A browser hides a manual redirect behind an opaque answer with status 0; Node shows the 3xx.
   return response.type === "opaqueredirect" || (response.status >= 300 && response.status < 400 && response.headers.has("location"));
+}
+
+/** The body as text, refused (and its download cancelled) as soon as it passes MAX_RESPONSE_BYTES. */
+async function readBounded(response: Response, tooLarge: () => Error): Promise<string> {
+  const declared = Number(response.headers.get("content-length") ?? "0");
+  if (declared > MAX_RESPONSE_BYTES) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_RESPONSE_BYTES) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 export class HttpClient {
@@ -101,7 +144,7 @@ export class HttpClient {
       if (isRedirect(response)) throw new HttpRedirectError(outgoing.method, outgoing.url);
       const accepted = response.ok || (request.acceptStatus?.(response.status) ?? false);
       if (!accepted) throw new HttpError(response, outgoing.method, outgoing.url);
-      const text = NULL_BODY_STATUS.has(response.status) ? null : await response.text();
+      const text = NULL_BODY_STATUS.has(response.status) ? null : await readBounded(response, () => new HttpTooLargeError(MAX_RESPONSE_BYTES, outgoing.method, outgoing.url));
       return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
     } catch (error) {
       if (timedOut) throw new HttpTimeoutError(this.timeoutMs, outgoing.method, outgoing.url);

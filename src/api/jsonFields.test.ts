@@ -1,6 +1,7 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { JsonFields, JsonFormatError, jsonTypeName, readEach, stringElement, type JsonKind } from "./jsonFields";
+import { beforeEach, describe, expect, it } from "vitest";
+import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
+import { JsonFields, JsonFormatError, jsonTypeName, MAX_LIST_LENGTH, readEach, stringElement, type JsonKind } from "./jsonFields";
 
 const read = (json: unknown) => JsonFields.of(json, "Store");
 
@@ -289,5 +290,33 @@ describe("JsonFields counts and percentages", () => {
     expect(errorOf(() => fields.count("huge", range)).message).toBe('Store: "huge" must be an integer from 1 to 99, got 1e+21');
     expect(errorOf(() => fields.count("text", range)).message).toBe('Store: "text" must be an integer from 1 to 99, got string');
     expect(errorOf(() => fields.percentage("tiny")).message).toBe('Store: "tiny" must be a percentage from 0 to 100, got 1e+308');
+  });
+});
+
+describe("lists beyond a sane length", () => {
+  let reports: string[];
+  beforeEach(() => {
+    resetCrashReporterForTesting();
+    reports = [];
+    onCrashReport((report) => reports.push(String(report.error)));
+  });
+
+  it.each([
+    ["listOrEmpty", (items: unknown[]) => read({ items }).listOrEmpty("items", (element) => element as number), "Store.items"],
+    ["readEach", (items: unknown[]) => readEach(items, "items", (element) => element as number), "items"],
+  ])("%s keeps the first MAX_LIST_LENGTH items of a longer list, with a note to the crash reporter", (_name, readList, what) => {
+    const items = Array.from({ length: 100_000 }, (_, index) => index);
+    const kept = readList(items);
+    expect(kept).toHaveLength(MAX_LIST_LENGTH);
+    expect(kept[MAX_LIST_LENGTH - 1]).toBe(MAX_LIST_LENGTH - 1);
+    expect(reports).toEqual([`RangeError: ${what}: 100000 items, more than 200; the first 200 are kept`]);
+  });
+
+  it("reads a list of exactly MAX_LIST_LENGTH whole and quietly, and never reads what it cut", () => {
+    const exact = Array.from({ length: MAX_LIST_LENGTH }, () => "a");
+    expect(read({ exact }).listOrEmpty("exact", stringElement)).toHaveLength(MAX_LIST_LENGTH);
+    expect(reports).toEqual([]);
+    // An element past the cut that would fail is never read.
+    expect(read({ list: [...exact, 7] }).listOrEmpty("list", stringElement)).toHaveLength(MAX_LIST_LENGTH);
   });
 });

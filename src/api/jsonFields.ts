@@ -22,7 +22,24 @@
  * the service convention can hand its message on.
  */
 
+import { reportError } from "@/platform/crashReporter";
+
 export type JsonObject = Readonly<Record<string, unknown>>;
+
+/**
+ * The longest list a record reads. No store has more payment forms, contacts
+ * or rewards than this; a longer list (10^5 payment forms once took a minute
+ * and 600,000 nodes to draw) is cut to its first items, with a note to the
+ * crash reporter, so an answer can never freeze the page.
+ */
+export const MAX_LIST_LENGTH = 200;
+
+/** The first `max` items, with a note to the crash reporter when there were more. */
+export function cutList<T>(items: readonly T[], what: string, max = MAX_LIST_LENGTH): readonly T[] {
+  if (items.length <= max) return items;
+  reportError(new RangeError(`${what}: ${items.length} items, more than ${max}; the first ${max} are kept`));
+  return items.slice(0, max);
+}
 
 /**
  * A payload a record cannot be built from. A TypeError, so code that only
@@ -135,10 +152,11 @@ export function stringElement(element: unknown, name: string): string {
 
 /**
  * Every item read by `read`, in order. One item that fails fails the whole
- * list, its message led by where it stood ("rewards[2]: ...").
+ * list, its message led by where it stood ("rewards[2]: ..."). A list longer
+ * than MAX_LIST_LENGTH is cut first (see `cutList`).
  */
 export function readEach<T>(items: readonly unknown[], what: string, read: (item: unknown) => T): T[] {
-  return items.map((item, index) => {
+  return cutList(items, what).map((item, index) => {
     try {
       return read(item);
     } catch (error) {
@@ -263,10 +281,11 @@ export class JsonFields {
 
   /**
    * A list, each element read by `readElement` under the name of its place
-   * ("StoreContacts.contacts[0]"); empty when absent or null.
+   * ("StoreContacts.contacts[0]"); empty when absent or null; cut to
+   * MAX_LIST_LENGTH (see `cutList`).
    */
-  listOrEmpty<T>(key: string, readElement: (element: unknown, name: string) => T): T[] {
-    const list = this.optionalArray(key) ?? [];
+  listOrEmpty<T>(key: string, readElement: (element: unknown, name: string) => T, max = MAX_LIST_LENGTH): T[] {
+    const list = cutList(this.optionalArray(key) ?? [], `${this.record}.${key}`, max);
     return list.map((element, index) => readElement(element, `${this.record}.${key}[${index}]`));
   }
 

@@ -3,6 +3,7 @@ import type { CSSProperties } from "preact";
 import { cssColor, type ColorValue } from "./AppColors";
 import { loadSvgAsset, loadedSvgAsset, svgAspectRatio } from "./svgAssets";
 import styles from "./SvgAsset.module.css";
+import { parsedSvg, svgElement } from "./svgMarkup";
 
 export type SvgColoring =
   /** The whole drawing painted in one colour. */
@@ -75,15 +76,11 @@ export function SvgAsset({ path, coloring, color, width, height, label, class: c
     return <span class={`${classes} ${styles.tinted}`} style={tinted} data-asset={path} data-coloring="tinted" {...a11y} />;
   }
   if (color !== undefined) style.color = cssColor(color);
+  // Drawn as elements, not markup, so no HTML sink is needed for our own drawings.
+  const drawing = parsedSvg(svg);
   return (
-    <span
-      class={`${classes} ${styles.inline}`}
-      style={style}
-      data-asset={path}
-      data-coloring="currentColor"
-      {...a11y}
-      // Our own drawings, bundled at build time; never outside input.
-      dangerouslySetInnerHTML={{ __html: svg }}
-    />
+    <span class={`${classes} ${styles.inline}`} style={style} data-asset={path} data-coloring="currentColor" {...a11y}>
+      {drawing ? svgElement(drawing) : null}
+    </span>
   );
 }

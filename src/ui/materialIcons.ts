@@ -1,52 +1,39 @@
 // The Material glyphs the pages use, by their name in the icon package. Each
-// is a few hundred bytes of SVG text; a page's chunk carries only those it
-// imports.
-import check from "@material-design-icons/svg/filled/check.svg?raw";
-import contentCopy from "@material-design-icons/svg/filled/content_copy.svg?raw";
-import lock from "@material-design-icons/svg/filled/lock.svg?raw";
-import attachMoney from "@material-design-icons/svg/filled/attach_money.svg?raw";
-import redeem from "@material-design-icons/svg/filled/redeem.svg?raw";
-import twoWheeler from "@material-design-icons/svg/filled/two_wheeler.svg?raw";
-import people from "@material-design-icons/svg/filled/people.svg?raw";
-import expandLess from "@material-design-icons/svg/filled/expand_less.svg?raw";
-import expandMore from "@material-design-icons/svg/filled/expand_more.svg?raw";
-import remove from "@material-design-icons/svg/filled/remove.svg?raw";
-import add from "@material-design-icons/svg/filled/add.svg?raw";
-import chevronLeft from "@material-design-icons/svg/filled/chevron_left.svg?raw";
-import arrowBack from "@material-design-icons/svg/filled/arrow_back.svg?raw";
-import share from "@material-design-icons/svg/filled/share.svg?raw";
-import noPhotography from "@material-design-icons/svg/filled/no_photography.svg?raw";
+// is a few hundred bytes of SVG text. They are re-exported one by one rather
+// than bound to constants here: the bundler then puts each glyph with the
+// pages that use it, instead of every glyph in one module that every page
+// showing any of them (the app bar's arrow) would download.
 
 /** An icon glyph: the SVG text of one icon of the package. */
 export type IconGlyph = string;
 
 /** Copy confirmed. */
-export const checkIcon: IconGlyph = check;
+export { default as checkIcon } from "@material-design-icons/svg/filled/check.svg?raw";
 /** Copy. */
-export const contentCopyIcon: IconGlyph = contentCopy;
+export { default as contentCopyIcon } from "@material-design-icons/svg/filled/content_copy.svg?raw";
 /** A locked reward. */
-export const lockIcon: IconGlyph = lock;
+export { default as lockIcon } from "@material-design-icons/svg/filled/lock.svg?raw";
 /** A fixed-value benefit. */
-export const attachMoneyIcon: IconGlyph = attachMoney;
+export { default as attachMoneyIcon } from "@material-design-icons/svg/filled/attach_money.svg?raw";
 /** A custom or menu-item benefit. */
-export const redeemIcon: IconGlyph = redeem;
+export { default as redeemIcon } from "@material-design-icons/svg/filled/redeem.svg?raw";
 /** A shipping benefit. */
-export const twoWheelerIcon: IconGlyph = twoWheeler;
+export { default as twoWheelerIcon } from "@material-design-icons/svg/filled/two_wheeler.svg?raw";
 /** A referral benefit. */
-export const peopleIcon: IconGlyph = people;
+export { default as peopleIcon } from "@material-design-icons/svg/filled/people.svg?raw";
 /** An open panel (upward arrow). */
-export const expandLessIcon: IconGlyph = expandLess;
+export { default as expandLessIcon } from "@material-design-icons/svg/filled/expand_less.svg?raw";
 /** A closed panel (downward arrow). */
-export const expandMoreIcon: IconGlyph = expandMore;
+export { default as expandMoreIcon } from "@material-design-icons/svg/filled/expand_more.svg?raw";
 /** An open FAQ entry (minus). */
-export const removeIcon: IconGlyph = remove;
+export { default as removeIcon } from "@material-design-icons/svg/filled/remove.svg?raw";
 /** A closed FAQ entry (plus). */
-export const addIcon: IconGlyph = add;
+export { default as addIcon } from "@material-design-icons/svg/filled/add.svg?raw";
 /** Points-history back. */
-export const chevronLeftIcon: IconGlyph = chevronLeft;
+export { default as chevronLeftIcon } from "@material-design-icons/svg/filled/chevron_left.svg?raw";
 /** App-bar back. */
-export const arrowBackIcon: IconGlyph = arrowBack;
+export { default as arrowBackIcon } from "@material-design-icons/svg/filled/arrow_back.svg?raw";
 /** Share. */
-export const shareIcon: IconGlyph = share;
+export { default as shareIcon } from "@material-design-icons/svg/filled/share.svg?raw";
 /** An image that failed to load. */
-export const noPhotographyIcon: IconGlyph = noPhotography;
+export { default as noPhotographyIcon } from "@material-design-icons/svg/filled/no_photography.svg?raw";

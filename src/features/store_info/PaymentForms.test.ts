@@ -41,6 +41,11 @@ describe("PaymentForms.fromJson", () => {
     ]);
   });
 
+  it("keeps the first 100 of 10^5 payment forms, so the page never draws them all", () => {
+    const forms = PaymentForms.fromJson({ paymentForms: Array.from({ length: 100_000 }, () => visa) });
+    expect(forms.paymentForms).toHaveLength(100);
+  });
+
   it.each([
     ["a null payload", null],
     ["an empty object", {}],

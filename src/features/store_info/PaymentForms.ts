@@ -2,6 +2,9 @@ import { ApiModel } from "@/api/ApiResult";
 import { COUNT_RANGE, JsonFields } from "@/api/jsonFields";
 import { PaymentForm } from "./PaymentForm";
 
+/** More payment forms than any store takes; the rest of a longer list is cut, with a note. */
+export const MAX_PAYMENT_FORMS = 100;
+
 export interface PaymentFormsFields {
   paymentForms: readonly PaymentForm[];
   maxNumberOfInstallments: number;
@@ -25,7 +28,8 @@ export class PaymentForms extends ApiModel {
   static fromJson(json: unknown): PaymentForms {
     if (json === null || json === undefined) return new PaymentForms();
     const fields = JsonFields.of(json, "PaymentForms");
-    const paymentForms = fields.listOrEmpty("paymentForms", (element, name) => PaymentForm.fromJson(element, name));
+    // Each form is a measured row of the grid: a hundred already draw in a few hundred milliseconds on a slow phone.
+    const paymentForms = fields.listOrEmpty("paymentForms", (element, name) => PaymentForm.fromJson(element, name), MAX_PAYMENT_FORMS);
     const splitting = fields.optionalObjectFields("splittingConfig");
     const result = new PaymentForms({
       paymentForms,

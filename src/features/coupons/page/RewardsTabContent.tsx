@@ -24,7 +24,8 @@ export const RewardsTabContent = observer(function RewardsTabContent({ pageStore
   const showIntro = signedIn && loyalty.hasLoyaltyprogram && approved === 0;
   return (
     <>
-      <div class={`${styles.scroll} ${showIntro ? styles.underBanner : ""}`}>
+      {/* Focusable, so a keyboard can scroll a list of cards that take no taps. */}
+      <div class={`${styles.scroll} ${showIntro ? styles.underBanner : ""}`} tabIndex={0} aria-label="Recompensas">
         {showBalance ? (
           <div class={styles.balance}>
             <PointsBalanceCard balance={approved ?? 0} programIcon={program?.programIcon ?? ""} programName={program?.programName ?? ""} />

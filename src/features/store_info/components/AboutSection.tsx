@@ -3,11 +3,10 @@ import { useMemo } from "preact/hooks";
 import type { StoreInfoStore } from "../StoreInfoStore";
 import type { AboutUsLauncher } from "./AboutUsLauncher";
 import { SectionFrame } from "./SectionFrame";
-import { sanitizeAboutHtml } from "./sanitizeAboutHtml";
+import { trustedAboutHtml } from "./trustedAboutHtml";
 import styles from "./AboutSection.module.css";
 
-function AboutHtml({ html, launcher }: { html: string; launcher: AboutUsLauncher }) {
-  const safe = useMemo(() => sanitizeAboutHtml(html), [html]);
+function AboutHtml({ safe, launcher }: { safe: string; launcher: AboutUsLauncher }) {
   // A link in the text opens outside the module, through the launcher that
   // checks its scheme; the module's own page never navigates away.
   const onClick = (event: MouseEvent) => {
@@ -25,10 +24,12 @@ function AboutHtml({ html, launcher }: { html: string; launcher: AboutUsLauncher
 /** The store's own words about itself. */
 export const AboutSection = observer(function AboutSection({ storeInfoStore, launcher }: { storeInfoStore: StoreInfoStore; launcher: AboutUsLauncher }) {
   const text = storeInfoStore.store?.aboutText;
-  if (text === undefined || text === "") return null;
+  const safe = useMemo(() => (text === undefined || text === "" ? undefined : trustedAboutHtml(text)), [text]);
+  // No text, or one too large or too deep to draw: no section.
+  if (safe === undefined) return null;
   return (
     <SectionFrame title="SOBRE NÓS">
-      <AboutHtml html={text} launcher={launcher} />
+      <AboutHtml safe={safe} launcher={launcher} />
     </SectionFrame>
   );
 });

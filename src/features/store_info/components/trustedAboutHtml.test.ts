@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
+import { MAX_ABOUT_HTML_DEPTH, MAX_ABOUT_HTML_ELEMENTS, MAX_ABOUT_HTML_LENGTH, nestsDeeperThan, resetHtmlPolicyForTesting, trustedAboutHtml } from "./trustedAboutHtml";
+
+const nested = (depth: number, tag = "div") => `${`<${tag}>`.repeat(depth)}x${`</${tag}>`.repeat(depth)}`;
+
+let reports: string[];
+beforeEach(() => {
+  resetCrashReporterForTesting();
+  reports = [];
+  onCrashReport((report) => reports.push(String(report.error)));
+});
+
+describe("nestsDeeperThan", () => {
+  it.each([
+    ["64 nested elements", nested(64), false],
+    ["65 nested elements", nested(65), true],
+    ["65 unclosed nested elements", "<span>".repeat(65), true],
+    ["a thousand paragraphs left open, each closing the one before", "<p>linha".repeat(1000), false],
+    ["a thousand list items left open", `<ul>${"<li>item".repeat(1000)}</ul>`, false],
+    ["void elements and self-closing tags, which hold nothing", `${"<br><img src=a.png><hr/>".repeat(500)}${"<b/>".repeat(200)}`, false],
+    ["comments and attribute values with markup in them", `${"<!-- <div> -->".repeat(100)}${'<a title="<div><div>">x</a>'.repeat(100)}`, false],
+    ["stray closing tags", `${"</div>".repeat(100)}${nested(10)}`, false],
+    ["10^5 nested elements", nested(100_000, "b"), true],
+  ])("%s: %s", (_case, html, deeper) => {
+    expect(nestsDeeperThan(html, MAX_ABOUT_HTML_DEPTH)).toBe(deeper);
+  });
+});
+
+describe("trustedAboutHtml", () => {
+  it("shows a text at its bounds: 500 elements, 64 deep", () => {
+    const html = nested(MAX_ABOUT_HTML_DEPTH) + "<p>a</p>".repeat(MAX_ABOUT_HTML_ELEMENTS - MAX_ABOUT_HTML_DEPTH);
+    expect(trustedAboutHtml(html)).toContain("<p>a</p>");
+    expect(reports).toEqual([]);
+  });
+
+  it("sanitises a text within its bounds", () => {
+    expect(trustedAboutHtml('<p onclick="x()">Desde 1990<script>alert(1)</script></p>')).toBe("<p>Desde 1990</p>");
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ["longer than the limit", `<p>${"a".repeat(MAX_ABOUT_HTML_LENGTH)}</p>`, /characters, more than 262144: not shown/],
+    ["nested deeper than the limit", nested(MAX_ABOUT_HTML_DEPTH + 1), /nested deeper than 64 elements: not shown/],
+    ["of more elements than the limit, however shallow", "<p>a</p>".repeat(MAX_ABOUT_HTML_ELEMENTS + 1), /more than 500 elements: not shown/],
+  ])("shows nothing of a text %s, and tells the crash reporter", (_case, html, report) => {
+    expect(trustedAboutHtml(html)).toBeUndefined();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(report);
+  });
+
+  describe("where the browser has Trusted Types", () => {
+    const made: { name: string; input: string; output: string }[] = [];
+    beforeEach(() => {
+      resetHtmlPolicyForTesting();
+      made.length = 0;
+      (globalThis as { trustedTypes?: unknown }).trustedTypes = {
+        createPolicy: (name: string, rules: { createHTML(input: string): string }) => ({
+          createHTML: (input: string) => {
+            const output = rules.createHTML(input);
+            made.push({ name, input, output });
+            return { trusted: output };
+          },
+        }),
+      };
+    });
+    afterEach(() => {
+      delete (globalThis as { trustedTypes?: unknown }).trustedTypes;
+      resetHtmlPolicyForTesting();
+    });
+
+    it("hands the sink a value of the one policy, made by the sanitiser", () => {
+      const value = trustedAboutHtml("<p>Oi<img src=x onerror=alert(1)></p>");
+      expect(value).toEqual({ trusted: '<p>Oi<img src="x"></p>' });
+      expect(made).toEqual([{ name: "tavolix", input: "<p>Oi<img src=x onerror=alert(1)></p>", output: '<p>Oi<img src="x"></p>' }]);
+    });
+  });
+});

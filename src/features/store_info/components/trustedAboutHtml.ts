@@ -1,0 +1,107 @@
+import { reportError } from "@/platform/crashReporter";
+import { sanitizeAboutHtml } from "./sanitizeAboutHtml";
+
+/**
+ * The about text's way into the page, bounded and through one Trusted Types
+ * policy.
+ *
+ * Bounds: a text longer than MAX_ABOUT_HTML_LENGTH, nested deeper than
+ * MAX_ABOUT_HTML_DEPTH or of more than MAX_ABOUT_HTML_ELEMENTS elements is
+ * not shown at all (the section is left out) and the
+ * crash reporter is told. Sanitising 10^5 nested elements once blocked the
+ * page for 22 s; no store's own words need either bound, and text stripped of
+ * its markup would show the store something it never wrote.
+ *
+ * Trusted Types: the "tavolix" policy's only way to make HTML is the
+ * sanitiser, so a host page that enforces `require-trusted-types-for 'script';
+ * trusted-types tavolix dompurify` runs the module (DOMPurify keeps a policy
+ * of its own for its parsing).
+ */
+
+export const MAX_ABOUT_HTML_LENGTH = 256 * 1024;
+export const MAX_ABOUT_HTML_DEPTH = 64;
+/** Elements a text may hold: 20,000 of them (a 233 KB text) once took 3.5 s to sanitise and draw, 2000 still 1 s. */
+export const MAX_ABOUT_HTML_ELEMENTS = 500;
+
+const POLICY_NAME = "tavolix";
+
+interface HtmlPolicy {
+  createHTML(input: string): unknown;
+}
+
+interface TrustedTypesFactory {
+  createPolicy(name: string, rules: { createHTML(input: string): string }): HtmlPolicy;
+}
+
+let policy: HtmlPolicy | null | undefined;
+
+function htmlPolicy(): HtmlPolicy | null {
+  if (policy === undefined) {
+    const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
+    policy = factory ? factory.createPolicy(POLICY_NAME, { createHTML: (input) => sanitizeAboutHtml(input) }) : null;
+  }
+  return policy;
+}
+
+// Elements without content, and elements whose end tag may be left out
+// (a new <p> or <li> closes the open one, as the browser's parser does).
+const VOID = new Set(["area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta", "param", "source", "track", "wbr"]);
+const OPTIONAL_END = new Set(["p", "li", "dt", "dd", "tr", "td", "th", "option", "optgroup", "thead", "tbody", "tfoot", "rt", "rp"]);
+const TAG = /<!--[\s\S]*?-->|<(\/?)([a-zA-Z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+
+/** Whether the markup nests deeper than `limit`, read from its tags alone (no parse, one pass). */
+export function nestsDeeperThan(html: string, limit: number): boolean {
+  return markupShape(html, limit, Number.POSITIVE_INFINITY) === "too deep";
+}
+
+/** One pass over the tags: "too deep", "too many" elements, or "fits", stopping at the first bound passed. */
+export function markupShape(html: string, maxDepth: number, maxElements: number): "too deep" | "too many" | "fits" {
+  const open: string[] = [];
+  let elements = 0;
+  for (const match of html.matchAll(TAG)) {
+    const [whole, closing, rawName] = match;
+    if (rawName === undefined) continue;
+    const name = rawName.toLowerCase();
+    if (closing === "/") {
+      const at = open.lastIndexOf(name);
+      if (at >= 0) open.length = at;
+      continue;
+    }
+    elements += 1;
+    if (elements > maxElements) return "too many";
+    if (VOID.has(name) || whole.endsWith("/>")) continue;
+    if (OPTIONAL_END.has(name) && open[open.length - 1] === name) open.pop();
+    open.push(name);
+    if (open.length > maxDepth) return "too deep";
+  }
+  return "fits";
+}
+
+/**
+ * The sanitised about text for the page's one HTML sink (a TrustedHTML where
+ * the browser has Trusted Types, else the sanitised text), or undefined when
+ * the text is out of bounds.
+ */
+export function trustedAboutHtml(html: string): string | undefined {
+  if (html.length > MAX_ABOUT_HTML_LENGTH) {
+    reportError(new RangeError(`About text of ${html.length} characters, more than ${MAX_ABOUT_HTML_LENGTH}: not shown`));
+    return undefined;
+  }
+  const shape = markupShape(html, MAX_ABOUT_HTML_DEPTH, MAX_ABOUT_HTML_ELEMENTS);
+  if (shape === "too deep") {
+    reportError(new RangeError(`About text nested deeper than ${MAX_ABOUT_HTML_DEPTH} elements: not shown`));
+    return undefined;
+  }
+  if (shape === "too many") {
+    reportError(new RangeError(`About text of more than ${MAX_ABOUT_HTML_ELEMENTS} elements: not shown`));
+    return undefined;
+  }
+  const trusted = htmlPolicy();
+  // A TrustedHTML stands in for the text: the sink takes either, the type system knows only the text.
+  return trusted ? (trusted.createHTML(html) as string) : sanitizeAboutHtml(html);
+}
+
+/** Forgets the policy; for tests that install a Trusted Types stand-in. */
+export function resetHtmlPolicyForTesting(): void {
+  policy = undefined;
+}
