@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
 import { Color } from "@/app/Color";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
-import LoyaltyprogramPointsHistoricPage, { closePage, FIRST_ROWS } from "./LoyaltyprogramPointsHistoricPage";
+import LoyaltyprogramPointsHistoricPage, { closePage, FIRST_ROWS, ROWS_PER_FRAME } from "./LoyaltyprogramPointsHistoricPage";
 import { LoyaltyprogramPointsHistoric } from "./LoyaltyprogramPointsHistoric";
 import { LoyaltyprogramPointsHistoricResponse } from "./LoyaltyprogramPointsHistoricResponse";
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
@@ -161,13 +161,27 @@ describe("closing the history", () => {
 });
 
 describe("a long history", () => {
-  it("draws the first screen at once and the rest in batches after it", async () => {
-    const { answer } = open();
-    const many = Array.from({ length: 1000 }, (_, index) => MOVEMENTS[index % MOVEMENTS.length]);
-    await answer(history(many));
-    expect(rows().length).toBe(FIRST_ROWS);
-    expect(rows()[0].textContent).toContain("Estorno do pedido #123");
-    await waitFor(() => expect(rows()).toHaveLength(1000), { timeout: 4000 });
-    expect(rows()[999].textContent).toContain("Correção de pontos");
+  it("draws the first screen at once and the rest a batch per frame", async () => {
+    // Frames come when the test says, so nothing hangs on the machine's speed.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    try {
+      const { answer } = open();
+      const many = Array.from({ length: 1000 }, (_, index) => MOVEMENTS[index % MOVEMENTS.length]);
+      await answer(history(many));
+      expect(rows().length).toBe(FIRST_ROWS);
+      expect(rows()[0].textContent).toContain("Estorno do pedido #123");
+      let drawn = FIRST_ROWS;
+      while (frames.length > 0) {
+        await act(() => frames.shift()?.(0));
+        expect(rows().length).toBe(Math.min(1000, drawn + ROWS_PER_FRAME));
+        drawn = rows().length;
+      }
+      expect(rows()).toHaveLength(1000);
+      expect(rows()[999].textContent).toContain("Correção de pontos");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
