@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
 import { routePreloadPlugin } from "./scripts/routePreloadPlugin.js";
+import { appColorsPlugin } from "./scripts/appColorsPlugin.js";
 
 // The module is served from whatever path a host puts it under, so every
 // asset address is relative and every page lives in its own hashed chunk.
@@ -9,6 +10,8 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [
     preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false }),
+    // The palette of AppColors as CSS custom properties, ahead of every style sheet.
+    appColorsPlugin({ globalCss: fileURLToPath(new URL("./src/app/global.css", import.meta.url)) }),
     // A web page fetches its first page's chunk beside the entry chunk, not after it.
     routePreloadPlugin({
       routeTable: fileURLToPath(new URL("./src/app/routeTable.tsx", import.meta.url)),

@@ -6,8 +6,6 @@ export function themeVariables(color: Color): Record<string, string> {
   const swatch = colorToSwatch(color);
   const variables: Record<string, string> = {
     "--brand": color.toCss(),
-    // Text on the store colour (app bar titles, button labels) is white.
-    "--on-brand": "#ffffff",
   };
   for (const key of [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const) {
     variables[`--brand-${key}`] = swatch[key].toCss();

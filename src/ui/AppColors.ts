@@ -1,4 +1,5 @@
-import { Color } from "@/app/Color";
+// Relative, not "@/…": the build configuration reads this palette too (scripts/appColorsPlugin.ts).
+import { Color } from "../app/Color.js";
 
 /** The fixed palette every page draws from, beside the store colour. */
 export const AppColors = {
@@ -18,6 +19,22 @@ export const AppColors = {
   /** Cards, sections and bottom sheets. */
   surface: new Color(0xffffffff),
 } as const;
+
+/**
+ * The palette as CSS custom properties, the one way style sheets read it:
+ * "--app-text-primary" for `textPrimary` and so on, and "--on-brand" for
+ * text and icons on the store colour (white, the surface colour). The build
+ * writes them on `:root` at the head of the global style sheet, so they hold
+ * before any script runs.
+ */
+export function appColorVariables(): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const [name, color] of Object.entries(AppColors)) {
+    variables[`--app-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`] = color.toCss();
+  }
+  variables["--on-brand"] = AppColors.surface.toCss();
+  return variables;
+}
 
 /**
  * The store colour as CSS text. The root sets "--brand" from the host's

@@ -23,7 +23,7 @@ export function PrimaryButton({ label, onPressed, fontSize = 14, icon, color, cl
   const platform = usePlatform();
   return (
     <AdaptiveRaisedButton onPressed={onPressed} backgroundColor={color ?? storeColor} class={className}>
-      <span class={styles.content} style={{ fontSize: `${fontSize}px`, color: color === undefined ? "var(--on-brand, #ffffff)" : "#ffffff" }}>
+      <span class={styles.content} style={{ fontSize: `${fontSize}px`, color: "var(--on-brand)" }}>
         {icon ? <MaterialIcon icon={icon} size={Math.max(18, Math.round(fontSize * 1.4))} /> : null}
         <span>{buttonLabel(label, platform)}</span>
       </span>

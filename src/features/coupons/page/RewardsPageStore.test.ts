@@ -22,27 +22,27 @@ function stores(signedIn: boolean) {
   const loyalty = { requestLoyaltyprogramInfo: load("program"), requestCustomersLoyaltyprogramInfo: load("standing") } as unknown as LoyaltyprogramsStore;
   const vouchers = { requestShareableVouchers: load("coupons") } as unknown as VouchersStore;
   const rewards = { requestRewards: load("rewards"), requestCustomersRewards: load("customer rewards") } as unknown as RewardsStore;
-  const preload = vi.fn(() => log.push("preload"));
-  const store = new RewardsPageStore(loyalty, rewards, vouchers, users, preload);
+  const loadStores = vi.fn(() => Promise.resolve({ loyaltyprogramsStore: loyalty, rewardsStore: rewards }));
+  const store = new RewardsPageStore(vouchers, users, loadStores);
   /** Answers every load made so far and lets the store go on. */
   const answerAll = async () => {
     for (const resolve of pending.splice(0)) resolve();
     await new Promise((settle) => setTimeout(settle, 0));
   };
-  return { store, log, answerAll, loyalty };
+  return { store, log, answerAll, loyalty, loadStores };
 }
 
 describe("RewardsPageStore.requestModels", () => {
   it.each([
-    [true, ["program", "standing", "coupons", "customer rewards"]],
-    [false, ["program", "coupons", "rewards"]],
+    [true, ["coupons", "program", "standing", "customer rewards"]],
+    [false, ["coupons", "program", "rewards"]],
   ])("signed in %s: asks who is signed in, then loads together %j", async (signedIn, second) => {
     const { store, log, answerAll } = stores(signedIn);
     const done = store.requestModels();
     expect(store.isLoading).toBe(true);
-    expect(log).toEqual(["user", "preload"]);
+    expect(log).toEqual(["user"]);
     await answerAll();
-    expect(log.slice(2)).toEqual(second);
+    expect(log.slice(1)).toEqual(second);
     expect(store.isLoading).toBe(true);
     await answerAll();
     await done;
@@ -58,6 +58,26 @@ describe("RewardsPageStore.requestModels", () => {
     await answerAll();
     await done;
     expect(store.isLoading).toBe(false);
+  });
+
+  it("loads the coupons even when the programme's stores cannot arrive, and asks for those stores again next time", async () => {
+    const { store, log, answerAll, loadStores } = stores(false);
+    loadStores.mockRejectedValueOnce(new Error("Failed to fetch dynamically imported module"));
+    const first = store.requestModels();
+    await answerAll();
+    await answerAll();
+    await first;
+    expect(log).toEqual(["user", "coupons"]);
+    expect(store.featureStores).toBeUndefined();
+    expect(store.isLoading).toBe(false);
+
+    const second = store.requestModels();
+    await answerAll();
+    await answerAll();
+    await second;
+    expect(loadStores).toHaveBeenCalledTimes(2);
+    expect(store.featureStores).toBeDefined();
+    expect(log.slice(2)).toEqual(["user", "coupons", "program", "rewards"]);
   });
 
   it("lets only the latest of overlapping loads end the loading state", async () => {

@@ -1,47 +1,76 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { ResponseResultType } from "@/api/ApiResult";
-import { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
-import { preloadLoyaltyprogramFaq } from "@/features/loyalty/LoyaltyprogramRegulationService";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { reportError } from "@/platform/crashReporter";
 import { UsersStore } from "@/features/store_info/UsersStore";
 import { VouchersStore } from "../VouchersStore";
+import type { RewardsFeatureStores } from "./rewardsFeatureStores";
+
+/** The stores of the programme and its rewards, whose code arrives while the first request is out. */
+export type LoadRewardsFeatureStores = () => Promise<RewardsFeatureStores>;
+
+const loadFromRegistry: LoadRewardsFeatureStores = () => import("./rewardsFeatureStores").then((module) => module.rewardsFeatureStores());
 
 /** Loads what the coupons-and-rewards page shows; each tab then reads the feature stores. */
 export class RewardsPageStore {
   isLoading = false;
+  /** The programme's and the rewards' stores, once their code has arrived; absent if it could not. */
+  featureStores: RewardsFeatureStores | undefined = undefined;
   // Only the latest of overlapping loads (opening, then a return to the app) may end the loading state.
   private generation = 0;
+  private pendingStores: Promise<RewardsFeatureStores | undefined> | undefined;
 
   constructor(
-    readonly loyaltyprogramsStore: LoyaltyprogramsStore = inject(LoyaltyprogramsStore),
-    readonly rewardsStore: RewardsStore = inject(RewardsStore),
     readonly vouchersStore: VouchersStore = inject(VouchersStore),
     readonly usersStore: UsersStore = inject(UsersStore),
-    // The programme's FAQ is built as soon as the programme arrives; its files can come while we wait.
-    private readonly preloadFaq: () => void = preloadLoyaltyprogramFaq,
+    private readonly loadFeatureStores: LoadRewardsFeatureStores = loadFromRegistry,
   ) {
-    makeObservable(this, { isLoading: observable, requestModels: action }, { name: "_RewardsPageStoreBase" });
+    makeObservable(this, { isLoading: observable, featureStores: observableRef, requestModels: action }, { name: "_RewardsPageStoreBase" });
+  }
+
+  /** The feature stores, fetched once; a failed fetch is tried again by the next load. */
+  private featureStoresOnce(): Promise<RewardsFeatureStores | undefined> {
+    this.pendingStores ??= this.loadFeatureStores().then(
+      (stores) => {
+        runInAction(() => {
+          this.featureStores = stores;
+        });
+        return stores;
+      },
+      (error: unknown) => {
+        reportError(error, { while: "loading the rewards stores" });
+        this.pendingStores = undefined;
+        return undefined;
+      },
+    );
+    return this.pendingStores;
   }
 
   /**
    * Who is signed in first, then everything the two tabs need together. The
    * results are the stores' business; a load that fails, or even throws,
-   * still ends the loading state.
+   * still ends the loading state, and the coupons never wait for the code
+   * of the programme's stores.
    */
   async requestModels(): Promise<void> {
     const generation = ++this.generation;
     this.isLoading = true;
     try {
       const user = this.usersStore.requestUser();
-      this.preloadFaq();
+      const storesArriving = this.featureStoresOnce();
       const signedIn = (await user) === ResponseResultType.success;
-      const loyalty = this.loyaltyprogramsStore;
-      await Promise.allSettled(
-        signedIn
-          ? [loyalty.requestLoyaltyprogramInfo(), loyalty.requestCustomersLoyaltyprogramInfo(), this.vouchersStore.requestShareableVouchers(), this.rewardsStore.requestCustomersRewards()]
-          : [loyalty.requestLoyaltyprogramInfo(), this.vouchersStore.requestShareableVouchers(), this.rewardsStore.requestRewards()],
-      );
+      const coupons = this.vouchersStore.requestShareableVouchers();
+      const stores = await storesArriving;
+      const loyalty = stores?.loyaltyprogramsStore;
+      const rewards = stores?.rewardsStore;
+      await Promise.allSettled([
+        coupons,
+        ...(loyalty && rewards
+          ? signedIn
+            ? [loyalty.requestLoyaltyprogramInfo(), loyalty.requestCustomersLoyaltyprogramInfo(), rewards.requestCustomersRewards()]
+            : [loyalty.requestLoyaltyprogramInfo(), rewards.requestRewards()]
+          : []),
+      ]);
     } finally {
       runInAction(() => {
         if (generation === this.generation) this.isLoading = false;

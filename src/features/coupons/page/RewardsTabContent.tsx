@@ -1,6 +1,7 @@
 import { observer } from "@/platform/observer";
 import { LoyaltyIntroBanner } from "@/features/loyalty/components/LoyaltyIntroBanner";
 import { PointsBalanceCard } from "@/features/loyalty/components/PointsBalanceCard";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { MyRewardsList } from "./MyRewardsList";
 import type { RewardsPageStore } from "./RewardsPageStore";
 import styles from "./CouponsAndRewardsPage.module.css";
@@ -16,7 +17,10 @@ export interface RewardsTabContentProps {
  * draws) comes after the page's first view, which is the coupons tab.
  */
 export const RewardsTabContent = observer(function RewardsTabContent({ pageStore }: RewardsTabContentProps) {
-  const { usersStore, loyaltyprogramsStore: loyalty, rewardsStore } = pageStore;
+  const { usersStore, featureStores } = pageStore;
+  // The stores' code could not arrive: the next load tries again.
+  if (!featureStores) return <LoadFailedState onRetry={() => void pageStore.requestModels()} />;
+  const { loyaltyprogramsStore: loyalty, rewardsStore } = featureStores;
   const signedIn = usersStore.userIsLoggedIn;
   const program = loyalty.loyaltyprogramInfo;
   const approved = loyalty.customersLoyaltyprogramInfo?.approved;

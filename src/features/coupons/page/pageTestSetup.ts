@@ -74,6 +74,6 @@ export function pageHarness(scenario: PageScenario = {}): PageHarness {
   } as unknown as VouchersService;
   const vouchersStore = new VouchersStore(vouchersService, send);
 
-  const pageStore = new RewardsPageStore(loyaltyprogramsStore, rewardsStore, vouchersStore, users, () => undefined);
+  const pageStore = new RewardsPageStore(vouchersStore, users, () => Promise.resolve({ loyaltyprogramsStore, rewardsStore }));
   return { pageStore, vouchersStore, rewardsStore, loyaltyprogramsStore, sent, validateVoucher };
 }

@@ -1,23 +1,21 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
-import { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
-import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
 import { UsersStore } from "@/features/store_info/UsersStore";
 import { registerUsersServices } from "@/features/store_info/registerUsersServices";
 import { VouchersStore } from "../VouchersStore";
 import { registerCouponsServices } from "../registerCouponsServices";
 import { RewardsPageStore } from "./RewardsPageStore";
 
-/** Everything the coupons-and-rewards page reads, then its page store; once per registry. */
+/**
+ * What the coupons-and-rewards page needs to show, then its page store; once
+ * per registry. The programme's and the rewards' stores come with their own
+ * code, fetched by the page store while its first request is out.
+ */
 export function registerRewardsPageServices(registry: ServiceRegistry = processRegistry): void {
   registerUsersServices(registry);
-  registerRewardsServices(registry);
-  registerLoyaltyServices(registry);
   registerCouponsServices(registry);
   if (registry.isRegistered(RewardsPageStore)) return;
   registry.registerLazySingleton(
     RewardsPageStore,
-    () => new RewardsPageStore(registry.get(LoyaltyprogramsStore), registry.get(RewardsStore), registry.get(VouchersStore), registry.get(UsersStore)),
+    () => new RewardsPageStore(registry.get(VouchersStore), registry.get(UsersStore), () => import("./rewardsFeatureStores").then((module) => module.rewardsFeatureStores(registry))),
   ); // 25
 }
