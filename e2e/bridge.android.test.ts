@@ -51,14 +51,14 @@ test.describe("simulated Android host", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.closes)).toBe(1);
   });
 
-  test("text that is not an envelope is dropped; a call with a known id still gets its null answer", async ({ page, demo }) => {
+  test("text that is not an envelope is dropped; a call with a known id is refused as bad_envelope", async ({ page, demo }) => {
     await openInAndroidHost(page, demo.baseUrl);
     const answer = await page.evaluate(async () => {
       const host = (window as unknown as HostWindow).simulatedHost;
       await host.sendRaw("not json at all");
       return host.sendRaw({ ns: "com.tavolix.customer/data", v: 1, type: "call", id: "x2", method: 5, arg: "/" });
     });
-    expect(answer).toEqual({ ns: "com.tavolix.customer/data", v: 1, type: "reply", id: "x2", ok: true, result: null });
+    expect(answer).toEqual({ ns: "com.tavolix.customer/data", v: 1, type: "reply", id: "x2", ok: false, error: { code: "bad_envelope", message: '"method" must be a non-empty text, got number' } });
     await expect(page.getByText("Example Page")).toBeVisible();
   });
 });

@@ -55,7 +55,7 @@ test.describe("simulated iOS host", () => {
     await expect(page.getByTestId("WhiteArea")).toBeVisible();
   });
 
-  test("a message of the wrong shape is answered with null and changes nothing", async ({ page, demo }) => {
+  test("a message of the wrong shape is refused with its code and changes nothing", async ({ page, demo }) => {
     await openInIosHost(page);
     await page.evaluate(async (settings) => {
       const host = (window as unknown as HostWindow).simulatedHost;
@@ -69,9 +69,15 @@ test.describe("simulated iOS host", () => {
         await host.sendRaw({ ns: "com.tavolix.customer/data", v: 2, type: "call", id: "x1", method: "SettingsChannel.setRoute", arg: "/" }),
         await host.call("SettingsChannel.setRoute", 42),
         await host.call("SettingsChannel.setSettings", "{not json"),
+        await host.call("SettingsChannel.openEverything", null),
       ];
     });
-    expect(answers.map((answer) => (answer as { result?: unknown }).result)).toEqual([null, null, null]);
+    expect(answers.map((answer) => [(answer as { ok: boolean }).ok, (answer as { error?: { code: string } }).error?.code])).toEqual([
+      [false, "bad_envelope"],
+      [false, "bad_argument"],
+      [false, "bad_argument"],
+      [false, "not_implemented"],
+    ]);
     await expect(page.getByText("Example Page")).toBeVisible();
   });
 });

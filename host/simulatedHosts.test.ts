@@ -85,16 +85,16 @@ describe.each(["ios", "android"] as const)("the simulated %s host and the module
   });
 
   it.each([
-    ["a wrong version", { ns: NS, v: 2, type: "call", id: "bad1", method: "SettingsChannel.setRoute", arg: "rewards" }],
-    ["another channel", { ns: "other/data", v: 1, type: "call", id: "bad2", method: "SettingsChannel.setRoute", arg: "rewards" }],
-    ["a call without method", { ns: NS, v: 1, type: "call", id: "bad3", arg: "rewards" }],
-  ])("answers %s with null, drops it and reports it", async (_name, message) => {
+    ["a wrong version", { ns: NS, v: 2, type: "call", id: "bad1", method: "SettingsChannel.setRoute", arg: "rewards" }, "unsupported version 2"],
+    ["another channel", { ns: "other/data", v: 1, type: "call", id: "bad2", method: "SettingsChannel.setRoute", arg: "rewards" }, "it belongs to another channel"],
+    ["a call without method", { ns: NS, v: 1, type: "call", id: "bad3", arg: "rewards" }, '"method" must be a non-empty text, got undefined'],
+  ])("refuses %s as bad_envelope, drops it and reports it", async (_name, message, reason) => {
     const { host, transport, report } = setUp(kind);
     const handler = vi.fn();
     transport.listen(handler);
     await vi.waitFor(() => expect(host.ready).toBe(true), { timeout: 15_000 });
     const answer = await host.sendRaw(message);
-    expect(answer).toEqual({ ns: NS, v: 1, type: "reply", id: message.id, ok: true, result: null });
+    expect(answer).toEqual({ ns: NS, v: 1, type: "reply", id: message.id, ok: false, error: { code: "bad_envelope", message: reason } });
     expect(handler).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledTimes(1);
   });

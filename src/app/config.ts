@@ -44,6 +44,12 @@ export const config = {
   get analyticsHost(): string {
     return resolveSelf(read("VITE_ANALYTICS_HOST", "https://analytics.tavolix.com.br"));
   },
+  /**
+   * Host developers' diagnostics: "1" writes each refused host message (its
+   * method and the reason, never its content) to the console. For
+   * development builds; a build for customers leaves it off.
+   */
+  hostDiagnostics: read("VITE_HOST_DIAGNOSTICS", "") === "1",
   /** Crash-reporting DSN; empty turns crash reporting off. */
   sentryDsn: read("VITE_SENTRY_DSN", ""),
   /** Host that serves the card-brand images of the payment forms. */

@@ -88,9 +88,9 @@ describe("inbound calls", () => {
   });
 
   it.each(["settingschannel.setroute", "SettingsChannel.SetRoute", "SettingsChannel.setRoute ", " SettingsChannel.setRoute", "setRoute", "SettingsChannel.unknown"])(
-    "ignores the method %j (names are compared exactly)",
+    "refuses the method %j as not implemented (names are compared exactly)",
     async (method) => {
-      expect(transport.hostCalls(method, "rewards")).toBeNull();
+      expect(transport.hostCalls(method, "rewards")).toEqual({ code: "not_implemented", message: "the module has no method of this name" });
       await flush();
       expect(registry.get(RouterController).route).toBe("");
       expect(transport.leaves).toBe(0);
@@ -110,9 +110,11 @@ describe("inbound calls", () => {
     ["closeWithCallback with text", "SettingsChannel.closeWithCallback", "SettingsChannel.callbackOpenOrder", /needs a map/],
     ["closeWithCallback with a list", "SettingsChannel.closeWithCallback", ["SettingsChannel.callbackOpenOrder", 42], /needs a map/],
     ["closeWithCallback with null", "SettingsChannel.closeWithCallback", null, /needs a map/],
-  ])("fails the work of %s: null answer, crash report, nothing changed", async (_name, method, arg, problem) => {
+  ])("refuses %s as a bad argument, with a crash report, and changes nothing", async (_name, method, arg, problem) => {
     const settings = registry.get(SharedSettingsStore);
-    expect(transport.hostCalls(method, arg)).toBeNull();
+    const answer = transport.hostCalls(method, arg);
+    expect(answer?.code).toBe("bad_argument");
+    expect(answer?.message).toMatch(problem);
     await flush();
     expect(reports).toHaveLength(1);
     expect(String(reports[0].error)).toMatch(problem);
@@ -129,10 +131,10 @@ describe("inbound calls", () => {
     expect(registry.get(SharedSettingsStore).storeId).toBe("");
   });
 
-  it("keeps the settings text out of the report when it cannot be read", async () => {
-    transport.hostCalls("SettingsChannel.setSettings", '{"brand":"1","user":"tok-9b1e77c2"');
+  it("keeps the settings text out of the report and the answer when it cannot be read", async () => {
+    const answer = transport.hostCalls("SettingsChannel.setSettings", '{"brand":"1","user":"tok-9b1e77c2"');
     await flush();
     expect(reports).toHaveLength(1);
-    expect(JSON.stringify(reports[0].context) + String(reports[0].error)).not.toContain("tok-9b1e77c2");
+    expect(JSON.stringify(reports[0].context) + String(reports[0].error) + JSON.stringify(answer)).not.toContain("tok-9b1e77c2");
   });
 });

@@ -16,10 +16,15 @@ import { NotificationsChannelObserver } from "./NotificationsChannelObserver";
 import { PixChannelObserver } from "./PixChannelObserver";
 import { RewardsChannelObserver } from "./RewardsChannelObserver";
 import { SettingsChannelObserver } from "./SettingsChannelObserver";
+import { InboundMethod } from "./hostMethods";
+import { logRefusalsTo } from "./transports/refusalLog";
+import { CallRefused } from "./transports/Transport";
 import { ShareObserver } from "./ShareObserver";
 import { ShareService } from "./ShareService";
 import { createTransport } from "./transports/createTransport";
 import type { Transport } from "./transports/Transport";
+
+const INBOUND_METHODS: ReadonlySet<string> = new Set(Object.values(InboundMethod));
 
 /**
  * The host-channel set-up, run once right after the registry is filled:
@@ -29,6 +34,8 @@ import type { Transport } from "./transports/Transport";
 export function setUpHostBridge(target: ServiceRegistry = processRegistry, transport?: Transport): HostChannel {
   const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, target.get(PlatformInfo).hostKind, config, reportError);
   const channel = new HostChannel(config.channelName, chosen);
+  // A host developer's switch (a development build's VITE_HOST_DIAGNOSTICS): each refused message on the console.
+  logRefusalsTo(config.hostDiagnostics ? (line) => console.warn(line) : undefined);
 
   target.registerInstance(HostTransport, chosen);
   target.registerLazySingleton(HostChannel, () => channel);
@@ -51,13 +58,23 @@ export function setUpHostBridge(target: ServiceRegistry = processRegistry, trans
   target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver(target.get(HostChannel), target.get(PlatformInfo)));
 
   channel.setMethodCallHandler((method, arg) => {
+    if (!INBOUND_METHODS.has(method)) throw new CallRefused("not_implemented", "the module has no method of this name");
     const call = new HostCallHandler(method, arg, {
       router: () => target.get(RouterController),
       settings: () => target.get(SharedSettingsStore),
       settingsObserver: () => target.get(SettingsChannelObserver),
     });
-    // The host's answer never carries the work's failure: that goes to the crash reporter.
-    guard(() => call.start(), { method });
+    let work: Promise<void> | undefined;
+    try {
+      work = call.start();
+    } catch (error) {
+      // An argument of the wrong kind: the host hears so, and the reporter too.
+      reportError(error, { method });
+      throw new CallRefused("bad_argument", error instanceof Error ? error.message : "the argument is of the wrong kind");
+    }
+    // The work that runs after the answer (the settings' preference writes, a
+    // close) may fail: the host already has its null answer; the crash reporter hears of it.
+    if (work) guard(() => work, { method });
   });
   return channel;
 }

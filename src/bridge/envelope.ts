@@ -183,3 +183,10 @@ export function replyEnvelope(ns: string, id: string | undefined, result: JsonVa
   if (id !== undefined) envelope.id = id;
   return envelope;
 }
+
+/** The answer to a refused message: ok false, with a code and a reason that never quotes the message. */
+export function refusalEnvelope(ns: string, id: string | undefined, code: string, reason: string): ReplyEnvelope {
+  const envelope: ReplyEnvelope = { ns, v: ENVELOPE_VERSION, type: "reply", ok: false, error: { code, message: reason } };
+  if (id !== undefined) envelope.id = id;
+  return envelope;
+}

@@ -1,5 +1,5 @@
-import type { JsonValue } from "../envelope";
-import type { InboundCallHandler, Transport, TransportKind } from "../transports/Transport";
+import type { JsonValue, ReplyError } from "../envelope";
+import { CallRefused, type InboundCallHandler, type Transport, type TransportKind } from "../transports/Transport";
 
 export interface RecordedCall {
   method: string;
@@ -41,10 +41,15 @@ export class RecordingTransport implements Transport {
     return Promise.resolve(this.kind !== "none");
   }
 
-  /** Plays one host call; returns the answer the host would get. */
-  hostCalls(method: string, arg: JsonValue): null {
+  /** Plays one host call; returns the answer the host would get: null, or the refusal's code and reason. */
+  hostCalls(method: string, arg: JsonValue): null | ReplyError {
     if (!this.handler) throw new Error("The module is not listening");
-    this.handler(method, arg);
+    try {
+      this.handler(method, arg);
+    } catch (error) {
+      if (error instanceof CallRefused) return { code: error.code, message: error.message };
+      throw error;
+    }
     return null;
   }
 

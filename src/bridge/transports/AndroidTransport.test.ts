@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AndroidTransport } from "./AndroidTransport";
+import { CallRefused } from "./Transport";
 
 const NS = "com.tavolix.customer/data";
 const head = { ns: NS, v: 1 };
@@ -41,14 +42,24 @@ describe("AndroidTransport", () => {
     ["text that is not JSON", "{oops", undefined],
     ["a value that is not text", { toString: (): string => "x" }, undefined],
     ["a call of another version, with an id", JSON.stringify({ ns: NS, v: 3, type: "call", id: "h9", method: "SettingsChannel.setRoute", arg: "x" }), "h9"],
-  ])("drops %s, reports it and answers null where an id is known", (_name, data, id) => {
+  ])("drops %s, reports it and refuses it as bad_envelope where an id is known", (_name, data, id) => {
     const { transport, bridge, report, sent } = androidWindow();
     const handler = vi.fn();
     transport.listen(handler);
     bridge.onmessage?.({ data });
     expect(handler).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledTimes(1);
-    expect(sent().slice(1)).toEqual(id ? [{ ...head, type: "reply", id, ok: true, result: null }] : []);
+    expect(sent().slice(1)).toEqual(id ? [{ ...head, type: "reply", id, ok: false, error: { code: "bad_envelope", message: "unsupported version 3" } }] : []);
+  });
+
+  it("answers a call its handler refuses with ok false, the code and the reason", () => {
+    const { transport, sent, fromHost } = androidWindow();
+    transport.listen(() => {
+      throw new CallRefused("not_implemented", "the module has no method of this name");
+    });
+    fromHost({ ...head, type: "call", id: "h3", method: "Settings.nothing", arg: "segredo" });
+    expect(sent().slice(1)).toEqual([{ ...head, type: "reply", id: "h3", ok: false, error: { code: "not_implemented", message: "the module has no method of this name" } }]);
+    expect(JSON.stringify(sent())).not.toContain("segredo");
   });
 
   it("matches the host's replies to its calls by id, in any order", async () => {

@@ -1,4 +1,5 @@
-import { EnvelopeError, callEnvelope, idOf, leaveEnvelope, readEnvelope, readyEnvelope, replyEnvelope, type Envelope, type JsonValue } from "../envelope";
+import { EnvelopeError, callEnvelope, idOf, leaveEnvelope, readEnvelope, readyEnvelope, type Envelope, type JsonValue } from "../envelope";
+import { handleCall, refuseEnvelope } from "./answerCall";
 import { HostCallError } from "./HostCallError";
 import { PendingReplies } from "./PendingReplies";
 import { DEFAULT_REPLY_TIMEOUT_MS, type InboundCallHandler, type ProblemReporter, type Transport } from "./Transport";
@@ -58,17 +59,17 @@ export class AndroidTransport implements Transport {
       if (typeof data !== "string") throw new EnvelopeError("the Android bridge carries JSON text only");
       envelope = readEnvelope(data, ns);
     } catch (error) {
-      this.options.report(error, { transport: this.kind });
-      // The host may be waiting on this id; it still gets its null answer.
-      const id = idOf(data);
-      if (id !== undefined) this.post(replyEnvelope(ns, id), "reply");
+      // The host may be waiting on this id: it learns the message was refused.
+      const refusal = refuseEnvelope(data, ns, error, this.options.report, this.kind);
+      if (idOf(data) !== undefined) this.post(refusal, "reply");
       return;
     }
     switch (envelope.type) {
-      case "call":
-        this.handler?.(envelope.method, envelope.arg);
-        if (envelope.id !== undefined) this.post(replyEnvelope(ns, envelope.id), "reply");
+      case "call": {
+        const answer = handleCall(envelope, ns, this.handler);
+        if (envelope.id !== undefined) this.post(answer, "reply");
         return;
+      }
       case "reply":
         if (!this.replies.settle(envelope)) {
           this.options.report(new EnvelopeError("a reply to no call the module is waiting for"), { transport: this.kind });

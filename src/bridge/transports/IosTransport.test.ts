@@ -46,11 +46,11 @@ describe("IosTransport", () => {
     ["a reply", { ...head, type: "reply", id: "h2", ok: true }],
     ["a ready", { ...head, type: "ready" }],
     ["a number", 7],
-  ])("drops %s sent to the module, answers null and reports it", (_name, message) => {
+  ])("drops %s sent to the module, refuses it as bad_envelope and reports it", (_name, message) => {
     const { win, transport, report } = iosWindow(() => Promise.resolve(null));
     const handler = vi.fn();
     transport.listen(handler);
-    expect(win.tavolixModule.receive(message)).toMatchObject({ type: "reply", ok: true, result: null });
+    expect(win.tavolixModule.receive(message)).toMatchObject({ type: "reply", ok: false, error: { code: "bad_envelope" } });
     expect(handler).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledTimes(1);
   });

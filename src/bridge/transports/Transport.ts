@@ -5,9 +5,25 @@ export type TransportKind = "ios" | "android" | "iframe" | "none";
 
 /**
  * Receives one valid inbound call. It runs synchronously: the transport
- * answers the host with null as soon as it returns.
+ * answers the host with null as soon as it returns, or with ok false and the
+ * code when it throws a `CallRefused` (a method the module does not have, an
+ * argument of the wrong kind).
  */
 export type InboundCallHandler = (method: string, arg: JsonValue) => void;
+
+/** Why a host's message was refused. */
+export type RefusalCode = "not_implemented" | "bad_envelope" | "bad_argument";
+
+/** Thrown by a call handler to refuse a call; the message says what was wrong, never what the call held. */
+export class CallRefused extends Error {
+  constructor(
+    readonly code: Exclude<RefusalCode, "bad_envelope">,
+    reason: string,
+  ) {
+    super(reason);
+    this.name = "CallRefused";
+  }
+}
 
 /** Carries envelopes between the module and one kind of host. */
 export interface Transport {
