@@ -102,9 +102,10 @@ test.describe("loyalty page, signed in", () => {
   test("points: the history link pushes the points-history route", async ({ page, demo }) => {
     await openLoyalty(page, demo, { store: POINTS, signedIn: true, platform: "ios" });
     await page.getByRole("button", { name: "Ver histórico de pontos" }).click();
-    // The loyalty page stays underneath, hidden; the history page is on top.
+    // The history page of programme 42 is on top; the loyalty page stays underneath, hidden.
+    await expect(page.getByText("Você acumulou 128 pontos nos últimos 30 dias")).toBeVisible();
     await expect(page.getByTestId("points-header")).toBeHidden();
-    expect(await page.evaluate(() => document.querySelectorAll("#root section").length)).toBe(2);
+    expect(await page.evaluate(() => document.querySelectorAll("[data-page-entry]").length)).toBe(2);
     await page.goBack();
     await expect(page.getByTestId("points-header")).toBeVisible();
   });

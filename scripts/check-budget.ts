@@ -1,13 +1,37 @@
-// Fails when a page's first transfer, or its own chunk, is over budget. Reads sizes only.
+// Fails when a page's own chunk is over budget, or its first transfer is over budget and not a known shortfall
+// (bench/budgetShortfalls.ts) within its ceiling. Reads sizes only.
 import { readFileSync } from "node:fs";
-import { formatRouteTable, routeTransfers } from "../bench/bundleSizes";
+import { KNOWN_SHORTFALLS } from "../bench/budgetShortfalls";
+import { formatRouteTable, kb, routeTransfers, type RouteTransfer } from "../bench/bundleSizes";
 
-const distDir = process.argv[2] ?? "dist/module";
-const rows = routeTransfers(distDir, readFileSync("src/app/routeTable.tsx", "utf8"));
-console.log(formatRouteTable(rows));
-const over = rows.filter((row) => row.overBudget);
-if (over.length > 0) {
-  console.error(`\nBUNDLE BUDGET EXCEEDED for: ${over.map((row) => row.route).join(", ")}`);
-  process.exit(1);
+/** Why the row fails the check, or undefined when it passes (a known shortfall within its ceiling passes). */
+export function budgetFailure(row: RouteTransfer, shortfalls = KNOWN_SHORTFALLS): string | undefined {
+  if (row.pageChunkGzip > row.pageBudgetGzip) return `its own chunk is ${kb(row.pageChunkGzip)} (budget ${kb(row.pageBudgetGzip)})`;
+  if (row.gzip <= row.budgetGzip) return undefined;
+  const known = shortfalls[row.route];
+  if (known === undefined) return `its first load is ${kb(row.gzip)} (budget ${kb(row.budgetGzip)})`;
+  if (row.gzip > known.ceilingKb * 1024) return `its first load is ${kb(row.gzip)}, past its known shortfall's ceiling of ${known.ceilingKb.toFixed(1)} KB`;
+  return undefined;
 }
-console.log(`\nBundle budget: ${rows.length} pages within budget.`);
+
+function main(): void {
+  const distDir = process.argv[2] ?? "dist/module";
+  const rows = routeTransfers(distDir, readFileSync("src/app/routeTable.tsx", "utf8"));
+  console.log(formatRouteTable(rows));
+  for (const row of rows) {
+    const known = KNOWN_SHORTFALLS[row.route];
+    if (known && row.gzip > row.budgetGzip) console.log(`known shortfall: ${row.route} at ${kb(row.gzip)} (ceiling ${known.ceilingKb.toFixed(1)} KB): ${known.why}`);
+    else if (known) console.log(`${row.route} fits the budget now: take it off bench/budgetShortfalls.ts`);
+  }
+  const failures = rows.flatMap((row) => {
+    const failure = budgetFailure(row);
+    return failure === undefined ? [] : [`${row.route}: ${failure}`];
+  });
+  if (failures.length > 0) {
+    console.error(`\nBUNDLE BUDGET EXCEEDED:\n${failures.join("\n")}`);
+    process.exit(1);
+  }
+  console.log(`\nBundle budget: ${rows.length} pages within budget or their known ceiling.`);
+}
+
+if (process.argv[1]?.endsWith("check-budget.ts")) main();

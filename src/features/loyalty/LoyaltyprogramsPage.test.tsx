@@ -251,6 +251,20 @@ describe("LoyaltyprogramsPage lifecycle", () => {
     expect(requestModels).toHaveBeenCalledTimes(2);
   });
 
+  it("a reload after the content has shown keeps the page as it is, an open panel included", async () => {
+    const { pageStore } = renderPage({ program: points });
+    const panel = screen.getByRole("button", { name: "Dúvidas frequentes" });
+    fireEvent.click(panel);
+    await act(() => {
+      runInAction(() => {
+        (pageStore as { isLoading: boolean }).isLoading = true;
+      });
+    });
+    expect(screen.getByTestId("header-placeholder")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Dúvidas frequentes" })).toBe(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+  });
+
   it("marks its first render with data once, for the benchmark", async () => {
     const marks = vi.spyOn(performance, "mark");
     const { pageStore } = renderPage({ program: points, isLoading: true });

@@ -115,13 +115,19 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   const benefits = <BenefitsSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} />;
   const moreInformation = <MoreInformationSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} />;
 
+  // On the first load the placeholders and the content are different blocks,
+  // not one block that changes size: the content takes the placeholders'
+  // place instead of pushing what was on screen down the page. Later loads
+  // (a return to the app) keep the page as it is, open panels included.
+  const phase = loading && !marked.current ? "loading" : "content";
+
   if (settings.isIframe && landscape) {
     return (
       <div class={styles.wide} data-layout="wide">
-        <aside class={styles.wideHeader} aria-label="Programa de fidelidade">
+        <aside key={`header-${phase}`} class={styles.wideHeader} aria-label="Programa de fidelidade">
           <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="wide" />
         </aside>
-        <main class={styles.wideContent}>
+        <main key={`main-${phase}`} class={styles.wideContent}>
           {benefits}
           {moreInformation}
         </main>
@@ -132,7 +138,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   return (
     <div class={styles.page} data-layout="narrow">
       <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
-      <main class={styles.narrow}>
+      <main key={phase} class={styles.narrow}>
         <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
         {benefits}
         {referral.showContent ? (
