@@ -6,7 +6,7 @@ import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
-import LoyaltyprogramPointsHistoricPage, { closePage } from "./LoyaltyprogramPointsHistoricPage";
+import LoyaltyprogramPointsHistoricPage, { closePage, FIRST_ROWS, ROWS_PER_FRAME } from "./LoyaltyprogramPointsHistoricPage";
 import { LoyaltyprogramPointsHistoric } from "./LoyaltyprogramPointsHistoric";
 import { LoyaltyprogramPointsHistoricResponse } from "./LoyaltyprogramPointsHistoricResponse";
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
@@ -157,5 +157,31 @@ describe("closing the history", () => {
     registry.registerInstance(SettingsChannelObserver, observer as unknown as SettingsChannelObserver);
     closePage();
     expect([navigator.pop.mock.calls.length, observer.close.mock.calls.length]).toEqual([pops, closes]);
+  });
+});
+
+describe("a long history", () => {
+  it("draws the first screen at once and the rest a batch per frame", async () => {
+    // Frames come when the test says, so nothing hangs on the machine's speed.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    try {
+      const { answer } = open();
+      const many = Array.from({ length: 1000 }, (_, index) => MOVEMENTS[index % MOVEMENTS.length]);
+      await answer(history(many));
+      expect(rows().length).toBe(FIRST_ROWS);
+      expect(rows()[0].textContent).toContain("Estorno do pedido #123");
+      let drawn = FIRST_ROWS;
+      while (frames.length > 0) {
+        await act(() => frames.shift()?.(0));
+        expect(rows().length).toBe(Math.min(1000, drawn + ROWS_PER_FRAME));
+        drawn = rows().length;
+      }
+      expect(rows()).toHaveLength(1000);
+      expect(rows()[999].textContent).toContain("Correção de pontos");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { observer } from "@/platform/observer";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
@@ -55,8 +55,31 @@ function MovementRow({ register }: { register: LoyaltyprogramPointsHistoricRegis
   );
 }
 
+/** Rows drawn in the first frame: more than a tall phone's screen holds. */
+export const FIRST_ROWS = 30;
+/** Rows added per frame after it, so a long history never blocks the page for long. */
+export const ROWS_PER_FRAME = 150;
+
+/**
+ * How many of `total` rows to draw: the first screen at once, the rest a
+ * batch per frame after it, so a history of a thousand movements opens as
+ * fast as a short one.
+ */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_ROWS));
+  useEffect(() => {
+    if (count >= total) return;
+    const next = () => setCount((current) => Math.min(total, current + ROWS_PER_FRAME));
+    const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(next) : setTimeout(next, 16);
+    return () => (typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(frame as number) : clearTimeout(frame));
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 function History({ viewData, settings, close }: { viewData: LoyaltyprogramPointsHistoricViewData; settings: Pick<SharedSettingsStore, "color" | "isIframe">; close: () => void }) {
   const darker = darkenColor(settings.color, 0.2).toCss();
+  const registers = viewData.historicRegisters;
+  const shown = useGrowingCount(registers.length);
   return (
     <div class={`${styles.scroller} ${settings.isIframe ? styles.visibleScrollbar : ""}`} data-testid="points-history-scroller">
       <header class={styles.topBar} role="banner">
@@ -82,9 +105,9 @@ function History({ viewData, settings, close }: { viewData: LoyaltyprogramPoints
             <strong>{`${viewData.accumulatedPeriod} dias`}</strong>
           </p>
         </section>
-        {viewData.historicRegisters.length > 0 ? (
+        {registers.length > 0 ? (
           <ol class={styles.timeline} aria-label="Movimentações de pontos">
-            {viewData.historicRegisters.map((register, index) => (
+            {registers.slice(0, shown).map((register, index) => (
               <MovementRow key={index} register={register} />
             ))}
           </ol>
