@@ -11,4 +11,17 @@ export interface BudgetShortfall {
   why: string;
 }
 
-export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {};
+export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
+  about_us: {
+    ceilingKb: 67.6,
+    why: "the HTML sanitiser (11.7 KB) on the shared start (42 KB: MobX, Preact, the host bridge, the settings store, the store API client, the crash reporter's scrubbing) and the page's stores and sections (13 KB)",
+  },
+  loyaltyprograms: {
+    ceilingKb: 67.9,
+    why: "the programme's records and stores (7.5 KB) come with the page; loading them after the first view, as the coupons-and-rewards page does, is the way down",
+  },
+  pix: {
+    ceilingKb: 62.8,
+    why: "every store-information record comes with the stores service (3.3 KB) though the page needs only the contacts; splitting that service is the way down",
+  },
+};

@@ -65,7 +65,6 @@ export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),
   route({ path: "waitlist", load: pageModule(() => import("@/features/waitlist/WaitlistPage")), props: () => ({}) }),
-  // loyaltyprograms, loyaltyprograms/historic, rewards: added with their pages
 ];
 
 export function findRoute(path: string): RouteDefinition<unknown> | undefined {
