@@ -6,6 +6,7 @@
  * of more than 50 ms), both per second of scrolling.
  */
 import { chromium, type Page } from "@playwright/test";
+import { PHONE_CONTEXT } from "./timeToContent";
 
 export const LONG_INBOX_CUSTOMER = "demo-caixa-longa";
 export const LONG_INBOX_ROWS = 500;
@@ -74,15 +75,7 @@ const STOP_RECORDING = `(() => {
 export async function measureNotificationsScroll({ chromiumPath, url, cpuSlowdown, speed = 2000, maxSwipes = 200 }: ScrollOptions): Promise<ScrollRun> {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 823 },
-      deviceScaleFactor: 1.75,
-      isMobile: true,
-      hasTouch: true,
-      locale: "pt-BR",
-      timezoneId: "America/Sao_Paulo",
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForSelector(ROWS, { timeout: 30_000 });

@@ -67,19 +67,21 @@ interface Pending {
   status: number;
 }
 
+/** The phone every bench visit emulates: a phone-sized touch window in Brazil; the demo store's certificate is self-signed. */
+export const PHONE_CONTEXT = {
+  ignoreHTTPSErrors: true,
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: "pt-BR",
+  timezoneId: "America/Sao_Paulo",
+} as const;
+
 export async function visitUntilContent({ chromiumPath, url, profile, timeoutMs = 30_000 }: VisitOptions): Promise<ContentRun> {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
-    // A phone-sized window; the demo store's certificate is self-signed.
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 823 },
-      deviceScaleFactor: 1.75,
-      isMobile: true,
-      hasTouch: true,
-      locale: "pt-BR",
-      timezoneId: "America/Sao_Paulo",
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const origin = new URL(url).origin;
