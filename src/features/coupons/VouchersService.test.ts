@@ -4,7 +4,7 @@ import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { SettingsData } from "@/app/SharedSettingsStore";
 import { VouchersService, voucherPath } from "./VouchersService";
-import { voucherJson } from "./voucherTestData";
+import { voucherJson } from "./testing/voucherTestData";
 
 const api = mockStoreApi();
 
