@@ -6,10 +6,10 @@ import { registerRewardsServices } from "@/features/rewards/registerRewardsServi
 import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
 import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
 import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
-import { registerPointsHistoricServices } from "@/features/loyalty/points_history/registerPointsHistoricServices";
+import { registerPointsHistoricServices } from "@/features/loyalty/registerPointsHistoricServices";
 import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
 import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
-import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
+import { registerRewardsPageServices } from "@/features/coupons/registerRewardsPageServices";
 import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
 
 /**

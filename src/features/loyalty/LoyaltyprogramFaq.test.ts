@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import { LoyaltyprogramTerm, placeholderTexts, type ProgramTextValues } from "./LoyaltyprogramTerm";
-import { faqAssetJson, termJson } from "./loyaltyTestData";
+import { faqAssetJson, termJson } from "./testing/loyaltyTestData";
 
 const values: ProgramTextValues = {
   programName: "Clube Sabor",

@@ -1,7 +1,7 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { UsersStore } from "@/features/store_info/UsersStore";
-import { registerUsersServices } from "@/features/store_info/registerUsersServices";
+import { UsersStore } from "@/features/users/UsersStore";
+import { registerUsersServices } from "@/features/users/registerUsersServices";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { DeferredMemberGetMember } from "./memberGetMemberRequests";

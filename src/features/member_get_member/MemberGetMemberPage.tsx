@@ -5,7 +5,7 @@ import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
-import { MemberGetMemberCard } from "./MemberGetMemberCard";
+import { MemberGetMemberCard } from "./components/MemberGetMemberCard";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
 import styles from "./MemberGetMemberPage.module.css";
 

@@ -6,7 +6,7 @@ import { NotificationList, NotificationModel } from "./NotificationModel";
 import { NotificationsHeaderViewData, NotificationViewData, type NotificationsListEntry } from "./NotificationsListEntry";
 import type { NotificationsService } from "./NotificationsService";
 import { NotificationsViewModel, type NotificationsHost } from "./NotificationsViewModel";
-import { notificationJson, pageOf } from "./notificationTestData";
+import { notificationJson, pageOf } from "./testing/notificationTestData";
 
 interface PendingPage {
   before: string | undefined;

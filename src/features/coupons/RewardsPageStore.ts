@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { inject } from "@/app/ServiceRegistry";
 import { ResponseResultType } from "@/api/ApiResult";
 import { reportError } from "@/platform/crashReporter";
-import { UsersStore } from "@/features/store_info/UsersStore";
-import { VouchersStore } from "../VouchersStore";
+import { UsersStore } from "@/features/users/UsersStore";
+import { VouchersStore } from "./VouchersStore";
 import type { RewardsFeatureStores } from "./rewardsFeatureStores";
 
 /** The stores of the programme and its rewards, whose code arrives while the first request is out. */

@@ -1,8 +1,8 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
-import { UsersStore } from "@/features/store_info/UsersStore";
-import { registerUsersServices } from "@/features/store_info/registerUsersServices";
-import { VouchersStore } from "../VouchersStore";
-import { registerCouponsServices } from "../registerCouponsServices";
+import { UsersStore } from "@/features/users/UsersStore";
+import { registerUsersServices } from "@/features/users/registerUsersServices";
+import { VouchersStore } from "./VouchersStore";
+import { registerCouponsServices } from "./registerCouponsServices";
 import { RewardsPageStore } from "./RewardsPageStore";
 
 /**
