@@ -5,7 +5,7 @@ import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { usePageStart } from "@/ui/usePageStart";
-import { MemberGetMemberCard } from "./MemberGetMemberCard";
+import { MemberGetMemberCard } from "./components/MemberGetMemberCard";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
 import styles from "./MemberGetMemberPage.module.css";
 
@@ -76,4 +76,4 @@ const MemberGetMemberPage = observer(function MemberGetMemberPage({
 export default MemberGetMemberPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerMemberGetMemberServices as registerServices } from "./registerMemberGetMemberServices";
+export { registerMemberGetMemberServices as registerServices } from "./memberGetMemberServices";

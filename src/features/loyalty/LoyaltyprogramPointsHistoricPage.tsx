@@ -151,4 +151,4 @@ const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsH
 export default LoyaltyprogramPointsHistoricPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerPointsHistoricServices as registerServices } from "./registerPointsHistoricServices";
+export { registerPointsHistoricServices as registerServices } from "./pointsHistoricServices";

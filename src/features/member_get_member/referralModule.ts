@@ -2,9 +2,9 @@
 // (see DeferredMemberGetMember).
 import type { ServiceRegistry } from "@/app/ServiceRegistry";
 import { MemberGetMemberViewModel } from "@/features/member_get_member/MemberGetMemberViewModel";
-import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/memberGetMemberServices";
 
-export { ReferralTeaser } from "@/features/member_get_member/ReferralTeaser";
+export { ReferralTeaser } from "@/features/member_get_member/components/ReferralTeaser";
 
 /** Registers the referral programme's services and gives its view model. */
 export function referralViewModel(registry: ServiceRegistry): MemberGetMemberViewModel {

@@ -6,17 +6,17 @@ import { LoyaltyprogramFaq } from "@/features/loyalty/LoyaltyprogramFaq";
 import type { LoyaltyprogramRegulationService } from "@/features/loyalty/LoyaltyprogramRegulationService";
 import type { LoyaltyprogramsService } from "@/features/loyalty/LoyaltyprogramsService";
 import { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
-import { faqAssetJson, program, standing } from "@/features/loyalty/loyaltyTestData";
+import { faqAssetJson, program, standing } from "@/features/loyalty/testing/loyaltyTestData";
 import type { Reward } from "@/features/rewards/Reward";
 import { RewardList } from "@/features/rewards/RewardList";
 import type { RewardsService } from "@/features/rewards/RewardsService";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { Customer, CustomerResult } from "@/features/store_info/CustomerResult";
-import { UsersStore } from "@/features/store_info/UsersStore";
+import { Customer, CustomerResult } from "@/features/users/CustomerResult";
+import { UsersStore } from "@/features/users/UsersStore";
 import type { Voucher } from "../Voucher";
 import type { VouchersService } from "../VouchersService";
 import { VouchersStore } from "../VouchersStore";
-import { RewardsPageStore } from "./RewardsPageStore";
+import { RewardsPageStore } from "../RewardsPageStore";
 
 export interface PageScenario {
   signedIn?: boolean;

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
-import type { Voucher } from "../Voucher";
+import type { Voucher } from "./Voucher";
 import { recordEffects, type RecordedEffects } from "@/features/loyalty/testing/recordEffects";
-import { reward } from "@/features/rewards/rewardTestData";
-import { voucher } from "../voucherTestData";
+import { reward } from "@/features/rewards/testing/rewardTestData";
+import { voucher } from "./testing/voucherTestData";
 import CouponsAndRewardsPage from "./CouponsAndRewardsPage";
-import { pageHarness, type PageHarness, type PageScenario } from "./pageTestSetup";
+import { pageHarness, type PageHarness, type PageScenario } from "./testing/pageTestSetup";
 
 let effects: RecordedEffects;
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { ResponseResultType } from "@/api/ApiResult";
 import type { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
 import type { RewardsStore } from "@/features/rewards/RewardsStore";
-import type { UsersStore } from "@/features/store_info/UsersStore";
-import type { VouchersStore } from "../VouchersStore";
+import type { UsersStore } from "@/features/users/UsersStore";
+import type { VouchersStore } from "./VouchersStore";
 import { RewardsPageStore } from "./RewardsPageStore";
 
 /** Stores whose every load is written down and answers when the test says. */

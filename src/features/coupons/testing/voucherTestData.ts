@@ -1,5 +1,5 @@
 // Small, valid coupon objects for tests; each test changes only what it is about.
-import { Voucher } from "./Voucher";
+import { Voucher } from "../Voucher";
 
 export function voucherJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

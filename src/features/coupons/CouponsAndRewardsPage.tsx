@@ -6,12 +6,12 @@ import { SectionTabBar, sectionTabPanelProps } from "@/ui/SectionTabBar";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import { usePlatform } from "@/ui/usePlatform";
-import { CardPlaceholder } from "./CardPlaceholder";
-import { CouponCodeField } from "./CouponCodeField";
-import { CouponsTab } from "./CouponsTab";
+import { CardPlaceholder } from "./components/CardPlaceholder";
+import { CouponCodeField } from "./components/CouponCodeField";
+import { CouponsTab } from "./components/CouponsTab";
 import { RewardsPageStore } from "./RewardsPageStore";
-import { useNarrowScreen } from "./isNarrowScreen";
-import { useRewardsTabContent } from "./useRewardsTabContent";
+import { useNarrowScreen } from "./components/isNarrowScreen";
+import { useRewardsTabContent } from "./components/useRewardsTabContent";
 import styles from "./CouponsAndRewardsPage.module.css";
 
 export interface CouponsAndRewardsPageProps {
@@ -93,4 +93,4 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
 export default CouponsAndRewardsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerRewardsPageServices as registerServices } from "./registerRewardsPageServices";
+export { registerRewardsPageServices as registerServices } from "./rewardsPageServices";

@@ -6,11 +6,11 @@ import { ContactChannelType } from "@/features/store_info/ContactChannelType";
 import { StoreContacts } from "@/features/store_info/StoreContacts";
 import { StoreContactsStore } from "@/features/store_info/StoreContactsStore";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
-import { CustomerOrder } from "./CustomerOrder";
-import type { OrdersService } from "./OrdersService";
+import { CustomerOrder } from "../CustomerOrder";
+import type { OrdersService } from "../OrdersService";
 import { orderJson, type OrderJsonOptions } from "./orderTestData";
-import { PixPageStore } from "./PixPageStore";
-import { SingleOrderStore, systemClock } from "./SingleOrderStore";
+import { PixPageStore } from "../PixPageStore";
+import { SingleOrderStore, systemClock } from "../SingleOrderStore";
 
 type OrderAnswer = ApiResult<CustomerOrder> | Promise<ApiResult<CustomerOrder>> | Error;
 

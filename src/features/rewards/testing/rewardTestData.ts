@@ -1,5 +1,5 @@
 // Small, valid JSON objects for tests; each test changes only what it is about.
-import { Reward } from "./Reward";
+import { Reward } from "../Reward";
 
 export function rewardJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

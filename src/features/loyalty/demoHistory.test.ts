@@ -3,7 +3,7 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { stringify } from "lossless-json";
-import { FixtureStore } from "../../../../server/fixtures";
+import { FixtureStore } from "../../../server/fixtures";
 import type { ApiResponse, RequestOptions, StoreApiClient } from "@/api/StoreApiClient";
 import { LoyaltyprogramPointsHistoricService } from "./LoyaltyprogramPointsHistoricService";
 

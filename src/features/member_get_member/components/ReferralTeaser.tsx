@@ -1,7 +1,7 @@
 import { observer } from "@/platform/observer";
 import { inject } from "@/app/ServiceRegistry";
 import { MemberGetMemberCard } from "./MemberGetMemberCard";
-import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
+import { MemberGetMemberViewModel } from "../MemberGetMemberViewModel";
 import styles from "./ReferralTeaser.module.css";
 
 export interface ReferralTeaserProps {

@@ -1,5 +1,5 @@
 // Notifications as the store API sends them, for the tests of this folder.
-import { NotificationModel } from "./NotificationModel";
+import { NotificationModel } from "../NotificationModel";
 
 export type NotificationJson = Record<string, unknown>;
 

@@ -3,8 +3,8 @@ import { LoyaltyIntroBanner } from "@/features/loyalty/components/LoyaltyIntroBa
 import { PointsBalanceCard } from "@/features/loyalty/components/PointsBalanceCard";
 import { LoadFailedState } from "@/ui/LoadFailedState";
 import { MyRewardsList } from "./MyRewardsList";
-import type { RewardsPageStore } from "./RewardsPageStore";
-import styles from "./CouponsAndRewardsPage.module.css";
+import type { RewardsPageStore } from "../RewardsPageStore";
+import styles from "../CouponsAndRewardsPage.module.css";
 
 export interface RewardsTabContentProps {
   pageStore: RewardsPageStore;

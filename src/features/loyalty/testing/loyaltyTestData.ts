@@ -1,6 +1,6 @@
 // Small, valid JSON objects for tests; each test changes only what it is about.
-import { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
-import { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
+import { CustomersLoyaltyprogramInfo } from "../CustomersLoyaltyprogramInfo";
+import { LoyaltyprogramInfo } from "../LoyaltyprogramInfo";
 
 export function programJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

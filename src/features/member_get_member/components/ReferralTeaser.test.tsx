@@ -5,11 +5,11 @@ import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import { ClipboardObserver } from "@/bridge/ClipboardObserver";
 import { MemberGetMemberCard } from "./MemberGetMemberCard";
-import { MemberGetMemberInfo } from "./MemberGetMemberInfo";
-import { MemberGetMemberResponse } from "./MemberGetMemberResponse";
-import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
+import { MemberGetMemberInfo } from "../MemberGetMemberInfo";
+import { MemberGetMemberResponse } from "../MemberGetMemberResponse";
+import { MemberGetMemberViewModel } from "../MemberGetMemberViewModel";
 import { ReferralTeaser } from "./ReferralTeaser";
-import { mgmJson } from "./memberGetMemberTestData";
+import { mgmJson } from "../testing/memberGetMemberTestData";
 
 const copy = vi.fn((_text: string) => Promise.resolve());
 

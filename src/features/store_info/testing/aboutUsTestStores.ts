@@ -3,7 +3,7 @@ import { PaymentForms } from "../PaymentForms";
 import { PaymentFormsStore } from "../PaymentFormsStore";
 import { StoreInfo } from "../StoreInfo";
 import { StoreInfoStore } from "../StoreInfoStore";
-import type { AboutUsLauncher } from "./AboutUsLauncher";
+import type { AboutUsLauncher } from "../components/AboutUsLauncher";
 
 /** Stores filled from JSON payloads as the store API would send them; null payloads stand for a failed call. */
 export async function loadedStores(payloads: { store?: unknown; about?: string | null; forms?: unknown }) {

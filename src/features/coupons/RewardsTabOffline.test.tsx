@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { recordEffects } from "@/features/loyalty/testing/recordEffects";
 import CouponsAndRewardsPage from "./CouponsAndRewardsPage";
-import { pageHarness } from "./pageTestSetup";
+import { pageHarness } from "./testing/pageTestSetup";
 
 // The rewards tab's code cannot arrive, as when the connection dropped after the page came.
-vi.mock("./RewardsTabContent", () => {
+vi.mock("./components/RewardsTabContent", () => {
   throw new Error("Failed to fetch dynamically imported module");
 });
 
