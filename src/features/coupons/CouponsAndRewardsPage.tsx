@@ -105,4 +105,4 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
 export default CouponsAndRewardsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerRewardsPageServices as registerServices } from "./registerRewardsPageServices";
+export { registerRewardsPageServices as registerServices } from "./rewardsPageServices";

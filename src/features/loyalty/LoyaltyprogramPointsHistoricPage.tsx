@@ -186,4 +186,4 @@ function LoyaltyprogramPointsHistoricPage({ loyaltyprogramsId, viewModel, settin
 export default LoyaltyprogramPointsHistoricPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerPointsHistoricServices as registerServices } from "./registerPointsHistoricServices";
+export { registerPointsHistoricServices as registerServices } from "./pointsHistoricServices";

@@ -25,14 +25,14 @@ export interface LoyaltyprogramsPageProps {
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
 }
 
-type ReferralModule = typeof import("./referralModule");
+type ReferralModule = typeof import("../member_get_member/referralModule");
 
 /** The referral teaser, whose code comes with the referral programme's own chunk. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
   const [module, setModule] = useState<ReferralModule | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import("./referralModule").then(
+    import("../member_get_member/referralModule").then(
       (loaded) => {
         if (live) setModule(loaded);
       },
@@ -160,4 +160,4 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 export default LoyaltyprogramsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerLoyaltyPageServices as registerServices } from "./registerLoyaltyPageServices";
+export { registerLoyaltyPageServices as registerServices } from "./loyaltyPageServices";

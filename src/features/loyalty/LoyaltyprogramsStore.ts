@@ -6,7 +6,7 @@ import { resultType } from "@/api/serviceCall";
 import { TextModel } from "@/ui/TextModel";
 import { TavolixTextStyle } from "@/ui/TavolixTextStyle";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { listText } from "@/features/rewards/listText";
+import { listText } from "@/app/listText";
 import type { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";

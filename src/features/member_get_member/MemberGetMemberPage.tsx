@@ -90,4 +90,4 @@ const MemberGetMemberPage = observer(function MemberGetMemberPage({
 export default MemberGetMemberPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerMemberGetMemberServices as registerServices } from "./registerMemberGetMemberServices";
+export { registerMemberGetMemberServices as registerServices } from "./memberGetMemberServices";

@@ -67,4 +67,4 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
 export default AboutUsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerStoreInfoServices as registerServices } from "./registerStoreInfoServices";
+export { registerStoreInfoServices as registerServices } from "./storeInfoServices";

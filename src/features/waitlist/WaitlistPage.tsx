@@ -70,4 +70,4 @@ const WaitlistPage = observer(function WaitlistPage({ pageStore = inject(Waitlis
 export default WaitlistPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerWaitlistServices as registerServices } from "./registerWaitlistServices";
+export { registerWaitlistServices as registerServices } from "./waitlistServices";
