@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { observer } from "@/platform/observer";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
@@ -9,7 +9,7 @@ import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { MaterialIcon } from "@/ui/MaterialIcon";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { chevronLeftIcon } from "@/ui/materialIcons";
-import { useAppLifecycle } from "@/ui/useAppLifecycle";
+import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import type { LoyaltyprogramPointsHistoricRegister } from "./LoyaltyprogramPointsHistoricRegister";
 import type { LoyaltyprogramPointsHistoricViewData } from "./LoyaltyprogramPointsHistoricViewData";
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
@@ -148,25 +148,12 @@ const LoadedHistory = observer(function LoadedHistory({
   settings: Pick<SharedSettingsStore, "color" | "isIframe">;
   close: () => void;
 }) {
-  const started = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint: the last visit's history never shows ahead of the spinner.
-  useLayoutEffect(() => {
-    started.current = true;
-    void viewModel.start();
-  }, [viewModel]);
-
-  useAppLifecycle((state) => {
-    if (state === "resumed") void viewModel.start();
+  const { loading } = useResumingPageStart({
+    start: () => void viewModel.start(),
+    deps: [viewModel],
+    isLoading: viewModel.isLoading,
+    onResumed: () => void viewModel.start(),
   });
-
-  const loading = viewModel.isLoading || !started.current;
-  useEffect(() => {
-    if (loading || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading]);
 
   const viewData = viewModel.loyaltyprogramsHistoricViewData;
   if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
