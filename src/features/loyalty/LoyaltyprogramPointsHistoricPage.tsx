@@ -17,8 +17,12 @@ import { darkenColor } from "./darkenColor";
 import styles from "./LoyaltyprogramPointsHistoricPage.module.css";
 
 export interface LoyaltyprogramPointsHistoricPageProps {
-  /** The programme the history belongs to; the request does not need it (the customer has one active programme). */
-  loyaltyprogramsId: number;
+  /**
+   * The programme the history belongs to; the request does not need it (the
+   * customer has one active programme). Undefined when the route's id was
+   * not a decimal integer: the page shows its error state at once.
+   */
+  loyaltyprogramsId: number | undefined;
   viewModel?: LoyaltyprogramPointsHistoricViewModel;
   settings?: Pick<SharedSettingsStore, "color" | "isIframe">;
   /** Closes this page. */
@@ -117,21 +121,8 @@ function History({ viewData, settings, close }: { viewData: LoyaltyprogramPoints
   );
 }
 
-/** The signed-in customer's points: balance, what was collected lately, and every movement. */
-const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsHistoricPage({
-  viewModel = inject(LoyaltyprogramPointsHistoricViewModel),
-  settings = inject(SharedSettingsStore),
-  close = closePage,
-}: LoyaltyprogramPointsHistoricPageProps) {
-  const { loading } = useResumingPageStart({
-    start: () => void viewModel.start(),
-    deps: [viewModel],
-    isLoading: viewModel.isLoading,
-    onResumed: () => void viewModel.start(),
-  });
-
-  const viewData = viewModel.loyaltyprogramsHistoricViewData;
-  if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
+/** The page without a history: the spinner while loading, else "Ocorreu um erro." with the way back. */
+function HistoryState({ loading, close }: { loading: boolean; close: () => void }) {
   return (
     <div class={styles.page}>
       <TavolixAppBar title="" onBackPressed={close} accessibleTitle="Histórico de pontos" />
@@ -146,7 +137,38 @@ const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsH
       </main>
     </div>
   );
+}
+
+const LoadedHistory = observer(function LoadedHistory({
+  viewModel,
+  settings,
+  close,
+}: {
+  viewModel: LoyaltyprogramPointsHistoricViewModel;
+  settings: Pick<SharedSettingsStore, "color" | "isIframe">;
+  close: () => void;
+}) {
+  const { loading } = useResumingPageStart({
+    start: () => void viewModel.start(),
+    deps: [viewModel],
+    isLoading: viewModel.isLoading,
+    onResumed: () => void viewModel.start(),
+  });
+
+  const viewData = viewModel.loyaltyprogramsHistoricViewData;
+  if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
+  return <HistoryState loading={loading} close={close} />;
 });
+
+/**
+ * The signed-in customer's points: balance, what was collected lately, and
+ * every movement. A route whose programme id is not a decimal integer gets
+ * the error state with its way back, rather than a blank page without one.
+ */
+function LoyaltyprogramPointsHistoricPage({ loyaltyprogramsId, viewModel, settings, close = closePage }: LoyaltyprogramPointsHistoricPageProps) {
+  if (loyaltyprogramsId === undefined) return <HistoryState loading={false} close={close} />;
+  return <LoadedHistory viewModel={viewModel ?? inject(LoyaltyprogramPointsHistoricViewModel)} settings={settings ?? inject(SharedSettingsStore)} close={close} />;
+}
 
 export default LoyaltyprogramPointsHistoricPage;
 
