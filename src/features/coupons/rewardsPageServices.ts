@@ -16,6 +16,6 @@ export function registerRewardsPageServices(registry: ServiceRegistry = processR
   if (registry.isRegistered(RewardsPageStore)) return;
   registry.registerLazySingleton(
     RewardsPageStore,
-    () => new RewardsPageStore(registry.get(VouchersStore), registry.get(UsersStore), () => import("../loyalty/rewardsFeatureStores").then((module) => module.rewardsFeatureStores(registry))),
+    () => new RewardsPageStore(registry.get(VouchersStore), registry.get(UsersStore), () => import("@/features/loyalty/rewardsFeatureStores").then((module) => module.rewardsFeatureStores(registry))),
   ); // 25
 }

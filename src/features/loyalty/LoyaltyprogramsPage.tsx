@@ -13,7 +13,7 @@ import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
-import { LoyaltyJoinBlock } from "./components/LoyaltyJoinBlock";
+import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
 import { MoreInformationSection } from "./components/MoreInformationSection";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 import styles from "./LoyaltyprogramsPage.module.css";
@@ -25,14 +25,14 @@ export interface LoyaltyprogramsPageProps {
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
 }
 
-type ReferralModule = typeof import("../member_get_member/referralModule");
+type ReferralModule = typeof import("@/features/member_get_member/referralModule");
 
 /** The referral teaser, whose code comes with the referral programme's own chunk. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
   const [module, setModule] = useState<ReferralModule | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import("../member_get_member/referralModule").then(
+    import("@/features/member_get_member/referralModule").then(
       (loaded) => {
         if (live) setModule(loaded);
       },

@@ -13,7 +13,7 @@ import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";
 import { LoyaltyprogramType } from "./LoyaltyprogramType";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
-import { programIconPath } from "./programIconPath";
+import { programIconPath } from "@/ui/loyalty/programIconPath";
 
 const BOLD = [TavolixTextStyle.bold];
 const plain = (text: string): TextModel => new TextModel(text);

@@ -13,7 +13,7 @@ export function registerLoyaltyPageServices(registry: ServiceRegistry = processR
   registerLoyaltyServices(registry);
   if (registry.isRegistered(PromotionsPageStore)) return;
   // The referral programme's view model arrives with its own chunk and registers itself then.
-  const referral = new DeferredMemberGetMember(() => import("../member_get_member/referralModule").then((module) => module.referralViewModel(registry)));
+  const referral = new DeferredMemberGetMember(() => import("@/features/member_get_member/referralModule").then((module) => module.referralViewModel(registry)));
   registry.registerLazySingleton(
     PromotionsPageStore,
     () => new PromotionsPageStore(registry.get(LoyaltyprogramsStore), registry.get(RewardsStore), registry.get(UsersStore), referral),
