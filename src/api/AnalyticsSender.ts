@@ -1,6 +1,7 @@
 import { inject } from "@/app/ServiceRegistry";
 import { config } from "@/app/config";
 import { reportError } from "@/platform/crashReporter";
+import { technicalError } from "./HttpClient";
 import { StoreApiClient } from "./StoreApiClient";
 
 /** The visit's context, stamped on every event (keys in the order the service expects). */
@@ -48,7 +49,7 @@ export class AnalyticsSender {
       // must not see the customer's tokens.
       await this.client.post(this.endpoint(), { data: events, id }, { contentType: CONTENT_TYPE }, undefined, false);
     } catch (error) {
-      reportError(error, { area: "analytics", events: events.length });
+      reportError(technicalError(error), { area: "analytics", events: events.length });
     }
   }
 }

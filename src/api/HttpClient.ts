@@ -25,48 +25,123 @@ export interface HttpRequest {
   acceptStatus?: (status: number) => boolean;
 }
 
-export class HttpError extends Error {
+/**
+ * What a customer reads when a request fails: the pages show a failure's
+ * text as it is (under the coupon field, in the notifications' red bar), so
+ * it says what happened in their words and nothing of the request itself.
+ */
+export const NO_CONNECTION_TEXT = "Sem conexão com a internet. Verifique sua conexão e tente novamente.";
+export const NO_ANSWER_TEXT = "A loja não respondeu agora. Tente novamente em instantes.";
+export const UNREADABLE_ANSWER_TEXT = "Não conseguimos ler a resposta da loja. Tente novamente mais tarde.";
+
+/** Method and path of a request, never its query: an address may carry a token. */
+export function requestTarget(method: string, url: string): string {
+  try {
+    return `${method} ${new URL(url).pathname}`;
+  } catch {
+    return `${method} ${url.split(/[?#]/, 1)[0]}`;
+  }
+}
+
+/**
+ * A request that failed. Its message is the customer's text; `detail` is the
+ * technical account (method, path, status) for the crash reporter only.
+ */
+export abstract class HttpFailure extends Error {
+  /** Method and path, without the query. */
+  readonly target: string;
+
+  protected constructor(customerText: string, method: string, url: string) {
+    super(customerText);
+    this.target = requestTarget(method, url);
+  }
+
+  abstract get detail(): string;
+
+  /** The failure as the crash reporter should see it: technical, named, without the customer's text. */
+  technical(): Error {
+    const error = new Error(this.detail);
+    error.name = this.name;
+    return error;
+  }
+}
+
+export class HttpError extends HttpFailure {
   constructor(
     readonly response: Response,
-    readonly method: string,
-    readonly url: string,
+    method: string,
+    url: string,
   ) {
-    const status = `${response.status} ${response.statusText}`.trim();
-    super(`Request failed with status code ${status}: ${method} ${url}`);
+    super(NO_ANSWER_TEXT, method, url);
     this.name = "HTTPError";
   }
+
+  get detail(): string {
+    const status = `${this.response.status} ${this.response.statusText}`.trim();
+    return `Request failed with status code ${status}: ${this.target}`;
+  }
 }
 
-export class HttpRedirectError extends Error {
+/** No answer at all: the connection is down, or the browser refused the request before it left. */
+export class HttpConnectionError extends HttpFailure {
   constructor(
-    readonly method: string,
-    readonly url: string,
+    readonly reason: string,
+    method: string,
+    url: string,
   ) {
-    super(`Request refused: the server answered with a redirect, which is never followed: ${method} ${url}`);
+    super(NO_CONNECTION_TEXT, method, url);
+    this.name = "HttpConnectionError";
+  }
+
+  get detail(): string {
+    return `Request failed without an answer (${this.reason}): ${this.target}`;
+  }
+}
+
+export class HttpRedirectError extends HttpFailure {
+  constructor(method: string, url: string) {
+    super(NO_ANSWER_TEXT, method, url);
     this.name = "HttpRedirectError";
   }
+
+  get detail(): string {
+    return `Request refused: the server answered with a redirect, which is never followed: ${this.target}`;
+  }
 }
 
-export class HttpTimeoutError extends Error {
+export class HttpTimeoutError extends HttpFailure {
   constructor(
     readonly timeoutMs: number,
-    readonly method: string,
-    readonly url: string,
+    method: string,
+    url: string,
   ) {
-    super(`Request timed out after ${timeoutMs / 1000} s without a complete answer: ${method} ${url}`);
+    super(NO_ANSWER_TEXT, method, url);
     this.name = "HttpTimeoutError";
+  }
+
+  get detail(): string {
+    return `Request timed out after ${this.timeoutMs / 1000} s without a complete answer: ${this.target}`;
   }
 }
 
-export class HttpTooLargeError extends Error {
+export class HttpTooLargeError extends HttpFailure {
   constructor(
     readonly limit: number,
-    readonly method: string,
-    readonly url: string,
+    method: string,
+    url: string,
   ) {
-    super(`Response refused: its body is larger than ${limit / (1024 * 1024)} MB: ${method} ${url}`);
+    super(UNREADABLE_ANSWER_TEXT, method, url);
     this.name = "HttpTooLargeError";
   }
+
+  get detail(): string {
+    return `Response refused: its body is larger than ${this.limit / (1024 * 1024)} MB: ${this.target}`;
+  }
+}
+
+/** What the crash reporter is given for an error of a request: the technical account of a request failure, anything else as it is. */
+export function technicalError(error: unknown): unknown {
+  return error instanceof HttpFailure ? error.technical() : error;
 }
 
 /**
@@ -148,7 +223,10 @@ export class HttpClient {
       return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
     } catch (error) {
       if (timedOut) throw new HttpTimeoutError(this.timeoutMs, outgoing.method, outgoing.url);
-      throw error;
+      if (error instanceof HttpFailure) throw error;
+      // fetch rejects only when no answer came (a lost connection, a refused
+      // preflight); what it says is the browser's, for the crash reporter.
+      throw new HttpConnectionError(error instanceof Error ? `${error.name}: ${error.message}` : String(error), outgoing.method, outgoing.url);
     } finally {
       clearTimeout(timer);
     }

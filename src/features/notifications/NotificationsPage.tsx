@@ -4,6 +4,7 @@ import { inject } from "@/app/ServiceRegistry";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { showSnackMessage, type SnackMessageHandle } from "@/ui/showSnackMessage";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { NotificationsListWidget } from "./components/NotificationsListWidget";
@@ -50,7 +51,7 @@ const NotificationsPage = observer(function NotificationsPage({
   }, [viewModel]);
 
   // The observables are read first, so the page follows them from its very first render.
-  const { isLoading, isEmptyPage } = viewModel;
+  const { isLoading, isEmptyPage, hasError } = viewModel;
   const settled = !isLoading && started.current;
   useEffect(() => {
     if (!settled || marked.current) return;
@@ -61,7 +62,12 @@ const NotificationsPage = observer(function NotificationsPage({
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Notificações" />
-      {isEmptyPage && started.current ? (
+      {isEmptyPage && started.current && hasError ? (
+        // A first page that failed is no empty inbox: say so, and offer to try again.
+        <main class={styles.empty}>
+          <LoadFailedState onRetry={() => void viewModel.start()} />
+        </main>
+      ) : isEmptyPage && started.current ? (
         <main class={styles.empty}>
           <EmptyPageWidget
             title="Você ainda não tem notificações"

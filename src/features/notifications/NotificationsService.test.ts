@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { bareStoreApiClient } from "@/api/testing/storeApiFixture";
 import { TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
@@ -48,9 +49,10 @@ describe("NotificationsService.fetchNotifications", () => {
     ["data without a notifications list", () => api.answer(PATH, { status: "success", data: { total: 3 } }), /"notifications" must be an array/],
   ])("gives no value and a message for %s", async (_case, arrange, message) => {
     arrange();
+    const reports = collectCrashReports();
     const result = await service().fetchNotifications();
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(message);
+    expectFailure(result.message, reports, message);
   });
 
   it("reads a success without data as an empty page", async () => {
