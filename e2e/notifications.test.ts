@@ -210,7 +210,7 @@ test.describe("notifications page", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await openNotifications(page, demo, CUSTOMER);
     // The customer's words; the reader's reason goes to the crash reporter.
-    await expect(errorBar(page)).toHaveText("Não conseguimos ler a resposta da loja. Tente novamente mais tarde.");
+    await expect(errorBar(page)).toHaveText("Não conseguimos ler a resposta da loja. Tente novamente.");
     await expect(page.getByTestId("LoadFailedState")).toBeVisible();
     await expect(page.getByText("Você ainda não tem notificações")).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);

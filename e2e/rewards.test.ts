@@ -199,7 +199,7 @@ test.describe("coupons-and-rewards page", () => {
       await openRewards(page, demo, { store: ONLY_UNUSABLE });
       await check(page, "INSTAVEL");
       // The customer's words, never the request: no method, address or status.
-      await expect(refusal(page)).toHaveText("A loja não respondeu agora. Tente novamente em instantes.");
+      await expect(refusal(page)).toHaveText("A loja não respondeu. Tente novamente.");
       await expect.poll(() => cardTitles(page)).toEqual(["SUSHI10", "TEMAKI"]);
     });
 

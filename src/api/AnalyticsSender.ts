@@ -1,7 +1,6 @@
 import { inject } from "@/app/ServiceRegistry";
 import { config } from "@/app/config";
 import { reportError } from "@/platform/crashReporter";
-import { technicalError } from "./HttpClient";
 import { StoreApiClient } from "./StoreApiClient";
 
 /** The visit's context, stamped on every event (keys in the order the service expects). */
@@ -49,7 +48,7 @@ export class AnalyticsSender {
       // must not see the customer's tokens.
       await this.client.post(this.endpoint(), { data: events, id }, { contentType: CONTENT_TYPE }, undefined, false);
     } catch (error) {
-      reportError(technicalError(error), { area: "analytics", events: events.length });
+      reportError(error, { area: "analytics", events: events.length });
     }
   }
 }

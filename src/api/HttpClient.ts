@@ -30,39 +30,29 @@ export interface HttpRequest {
  * text as it is (under the coupon field, in the notifications' red bar), so
  * it says what happened in their words and nothing of the request itself.
  */
-export const NO_CONNECTION_TEXT = "Sem conexão com a internet. Verifique sua conexão e tente novamente.";
-export const NO_ANSWER_TEXT = "A loja não respondeu agora. Tente novamente em instantes.";
-export const UNREADABLE_ANSWER_TEXT = "Não conseguimos ler a resposta da loja. Tente novamente mais tarde.";
+export const NO_CONNECTION_TEXT = "Sem conexão com a internet. Tente novamente.";
+export const NO_ANSWER_TEXT = "A loja não respondeu. Tente novamente.";
+export const UNREADABLE_ANSWER_TEXT = "Não conseguimos ler a resposta da loja. Tente novamente.";
 
 /** Method and path of a request, never its query: an address may carry a token. */
 export function requestTarget(method: string, url: string): string {
-  try {
-    return `${method} ${new URL(url).pathname}`;
-  } catch {
-    return `${method} ${url.split(/[?#]/, 1)[0]}`;
-  }
+  // Only ever given the address of a Request that was built, so it parses.
+  return `${method} ${new URL(url).pathname}`;
 }
 
 /**
- * A request that failed. Its message is the customer's text; `detail` is the
- * technical account (method, path, status) for the crash reporter only.
+ * A request that failed. Its message is the technical account (what
+ * happened, then method and path, never the query) for the crash reporter;
+ * `text` is what the customer reads.
  */
-export abstract class HttpFailure extends Error {
-  /** Method and path, without the query. */
-  readonly target: string;
-
-  protected constructor(customerText: string, method: string, url: string) {
-    super(customerText);
-    this.target = requestTarget(method, url);
-  }
-
-  abstract get detail(): string;
-
-  /** The failure as the crash reporter should see it: technical, named, without the customer's text. */
-  technical(): Error {
-    const error = new Error(this.detail);
-    error.name = this.name;
-    return error;
+export class HttpFailure extends Error {
+  constructor(
+    readonly text: string,
+    what: string,
+    method: string,
+    url: string,
+  ) {
+    super(`${what}: ${requestTarget(method, url)}`);
   }
 }
 
@@ -72,76 +62,38 @@ export class HttpError extends HttpFailure {
     method: string,
     url: string,
   ) {
-    super(NO_ANSWER_TEXT, method, url);
+    super(NO_ANSWER_TEXT, `HTTP ${`${response.status} ${response.statusText}`.trim()}`, method, url);
     this.name = "HTTPError";
-  }
-
-  get detail(): string {
-    const status = `${this.response.status} ${this.response.statusText}`.trim();
-    return `Request failed with status code ${status}: ${this.target}`;
   }
 }
 
 /** No answer at all: the connection is down, or the browser refused the request before it left. */
 export class HttpConnectionError extends HttpFailure {
-  constructor(
-    readonly reason: string,
-    method: string,
-    url: string,
-  ) {
-    super(NO_CONNECTION_TEXT, method, url);
+  constructor(reason: string, method: string, url: string) {
+    super(NO_CONNECTION_TEXT, `No answer (${reason})`, method, url);
     this.name = "HttpConnectionError";
-  }
-
-  get detail(): string {
-    return `Request failed without an answer (${this.reason}): ${this.target}`;
   }
 }
 
 export class HttpRedirectError extends HttpFailure {
   constructor(method: string, url: string) {
-    super(NO_ANSWER_TEXT, method, url);
+    super(NO_ANSWER_TEXT, "Redirect refused", method, url);
     this.name = "HttpRedirectError";
-  }
-
-  get detail(): string {
-    return `Request refused: the server answered with a redirect, which is never followed: ${this.target}`;
   }
 }
 
 export class HttpTimeoutError extends HttpFailure {
-  constructor(
-    readonly timeoutMs: number,
-    method: string,
-    url: string,
-  ) {
-    super(NO_ANSWER_TEXT, method, url);
+  constructor(timeoutMs: number, method: string, url: string) {
+    super(NO_ANSWER_TEXT, `No complete answer within ${timeoutMs / 1000} s`, method, url);
     this.name = "HttpTimeoutError";
-  }
-
-  get detail(): string {
-    return `Request timed out after ${this.timeoutMs / 1000} s without a complete answer: ${this.target}`;
   }
 }
 
 export class HttpTooLargeError extends HttpFailure {
-  constructor(
-    readonly limit: number,
-    method: string,
-    url: string,
-  ) {
-    super(UNREADABLE_ANSWER_TEXT, method, url);
+  constructor(limit: number, method: string, url: string) {
+    super(UNREADABLE_ANSWER_TEXT, `Body over ${limit / (1024 * 1024)} MB`, method, url);
     this.name = "HttpTooLargeError";
   }
-
-  get detail(): string {
-    return `Response refused: its body is larger than ${this.limit / (1024 * 1024)} MB: ${this.target}`;
-  }
-}
-
-/** What the crash reporter is given for an error of a request: the technical account of a request failure, anything else as it is. */
-export function technicalError(error: unknown): unknown {
-  return error instanceof HttpFailure ? error.technical() : error;
 }
 
 /**

@@ -211,14 +211,14 @@ describe("StoreApiClient requests", () => {
   });
 
   it.each([
-    ["a 500", "/echo/500", "Request failed with status code 500 Internal Server Error: GET /echo/500"],
-    ["a 404", "/echo/404", "Request failed with status code 404 Not Found: GET /echo/404"],
-    ["a lost connection", "/offline", "Request failed without an answer (TypeError: Failed to fetch): GET /offline"],
+    ["a 500", "/echo/500", "HTTP 500 Internal Server Error: GET /echo/500"],
+    ["a 404", "/echo/404", "HTTP 404 Not Found: GET /echo/404"],
+    ["a lost connection", "/offline", "No answer (TypeError: Failed to fetch): GET /offline"],
   ])("rejects %s with the HTTP client's error", async (_name, path, detail) => {
     const api = await storeApiFixture();
     const error = (await api.client().get(path).catch((failure: unknown) => failure)) as HttpFailure;
     expect(error).toBeInstanceOf(HttpFailure);
-    expect(error.detail).toBe(detail);
+    expect(error.message).toBe(detail);
   });
 
   it("takes a status outside 2xx as an answer when the request accepts it", async () => {

@@ -154,9 +154,9 @@ describe("the convention over the network", () => {
   });
 
   it.each([
-    ["a 500 answer", "/store-api/v1/broken?user=tok-123456&page=2", "HTTPError: Request failed with status code 500 Internal Server Error: GET /store-api/v1/broken"],
+    ["a 500 answer", "/store-api/v1/broken?user=tok-123456&page=2", "HTTPError: HTTP 500 Internal Server Error: GET /store-api/v1/broken"],
     ["an HTML page", "/store-api/v1/html?access_token=jwt-123456", 'TypeError: Response body is not a JSON object (got string) {"area":"store-api","request":"GET /store-api/v1/html"}'],
-    ["a lost connection", "/store-api/v1/offline?user=tok-123456", "HttpConnectionError: Request failed without an answer (TypeError: Failed to fetch): GET /store-api/v1/offline"],
+    ["a lost connection", "/store-api/v1/offline?user=tok-123456", "HttpConnectionError: No answer (TypeError: Failed to fetch): GET /store-api/v1/offline"],
   ])("tells the crash reporter method, path and status of %s, never the query", async (_name, path, report) => {
     const api = await storeApiFixture();
     const client = api.client();

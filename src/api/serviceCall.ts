@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { reportError } from "@/platform/crashReporter";
 import { failureResult, ResponseResultType, STORES_DEFAULT_TEXT, successResult, type ApiResult } from "./ApiResult";
-import { HttpFailure, technicalError, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
+import { HttpFailure, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
 import type { ApiResponse } from "./StoreApiClient";
 
 /** The store API's answer body. */
@@ -39,8 +39,8 @@ export async function callServiceWithEnvelope<T>(
     response = await send();
   } catch (error) {
     // The customer reads the text; the crash reporter gets method, path and status.
-    reportError(technicalError(error), { area: "store-api" });
-    return failureResult(error instanceof HttpFailure ? error.message : STORES_DEFAULT_TEXT);
+    reportError(error, { area: "store-api" });
+    return failureResult(error instanceof HttpFailure ? error.text : STORES_DEFAULT_TEXT);
   }
   try {
     const result = read(readEnvelope(response.data));

@@ -89,8 +89,8 @@ describe("VouchersService.fetchShareableVouchers", () => {
     ["one coupon of the wrong shape", listBody(voucherJson(), voucherJson({ conditions: "nenhuma" })), 200, /vouchers\[1\]: Voucher: "conditions" must be an array/],
     ["a success without a list", { status: "success", data: {} }, 200, /"vouchers" must be an array/],
     ["a success without data", { status: "success", data: null }, 200, /VoucherList must be an object/],
-    ["a server error", listBody(), 500, /status code 500/],
-    ["a refusal status, which only a check reads", { status: "error", message: "Não" }, 404, /status code 404/],
+    ["a server error", listBody(), 500, /HTTP 500/],
+    ["a refusal status, which only a check reads", { status: "error", message: "Não" }, 404, /HTTP 404/],
   ])("fails as a whole on %s", async (_case, body, status, message) => {
     answerVouchers(body, status);
     const reports = collectCrashReports();
@@ -139,8 +139,8 @@ describe("VouchersService.validateVoucher", () => {
     ["a refusal with its reason", { status: "error", data: null, message: "Cupom expirado" }, 400, "Cupom expirado"],
     ["an unknown code", { status: "error", data: null, message: "Cupom inválido ou inexistente" }, 404, "Cupom inválido ou inexistente"],
     ["a refusal without reason", { status: "error", data: null }, 422, "unknown error"],
-    ["a server error", { status: "error", message: "Banco fora do ar" }, 500, /status code 500/],
-    ["a 3xx", { status: "error" }, 304, /status code 304/],
+    ["a server error", { status: "error", message: "Banco fora do ar" }, 500, /HTTP 500/],
+    ["a 3xx", { status: "error" }, 304, /HTTP 304/],
     ["a coupon of the wrong shape", { status: "success", data: voucherJson({ id: "x" }) }, 200, /"id" must be an integer or a string holding one/],
   ])("reads %s", async (_case, body, status, message) => {
     answerVouchers(body, status);

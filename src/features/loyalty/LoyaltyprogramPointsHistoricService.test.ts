@@ -57,6 +57,6 @@ describe("LoyaltyprogramPointsHistoricService.fetchPointsHistoric", () => {
   it("a rejected status gives the client's error text", async () => {
     answer(PATH, { status: "error", message: "Usuário não autenticado" }, 401);
     const reports = collectCrashReports();
-    expectFailure((await fetchHistoric()).message, reports, /status code 401/);
+    expectFailure((await fetchHistoric()).message, reports, /HTTP 401/);
   });
 });

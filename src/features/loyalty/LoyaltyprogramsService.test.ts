@@ -62,6 +62,6 @@ describe.each<[string, string, Call, Record<string, unknown>, new (...args: neve
   it("turns a rejected status into the client's error text", async () => {
     answer(path, { status: "success", data: data as JsonBodyType }, 503);
     const reports = collectCrashReports();
-    expectFailure((await call(await service())).message, reports, /status code 503/);
+    expectFailure((await call(await service())).message, reports, /HTTP 503/);
   });
 });

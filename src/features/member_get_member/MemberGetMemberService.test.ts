@@ -50,7 +50,7 @@ describe.each<[string, string, Call]>([
   it("a rejected status gives the client's error text", async () => {
     answer(path, { status: "error", message: "Usuário não autenticado" }, 401);
     const reports = collectCrashReports();
-    expectFailure((await call(await service())).message, reports, /status code 401/);
+    expectFailure((await call(await service())).message, reports, /HTTP 401/);
   });
 
   it("a body that is not JSON gives a reason, not a throw", async () => {

@@ -43,7 +43,7 @@ describe("NotificationsService.fetchNotifications", () => {
   it.each([
     ["a failure with its message", () => api.answer(PATH, { status: "error", message: "Sem acesso" }), "Sem acesso"],
     ["a failure without message", () => api.answer(PATH, { status: "error" }), "unknown error"],
-    ["a 401", () => api.answer(PATH, { status: "error", message: "Usuário não autenticado" }, 401), /status code 401/],
+    ["a 401", () => api.answer(PATH, { status: "error", message: "Usuário não autenticado" }, 401), /HTTP 401/],
     ["a body that is not JSON", () => api.answerText(PATH, "<html>"), /not a JSON object/],
     ["a page with one notification that cannot be read", () => api.answer(PATH, { status: "success", data: { notifications: [notificationJson(), notificationJson({ created: "ontem" })] } }), /notifications\[1\]: NotificationModel: "created"/],
     ["data without a notifications list", () => api.answer(PATH, { status: "success", data: { total: 3 } }), /"notifications" must be an array/],

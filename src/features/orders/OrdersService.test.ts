@@ -34,7 +34,7 @@ describe("OrdersService.getOrder", () => {
   it("turns a rejected status into its error text", async () => {
     answer(PATH, { status: "error", message: "Pedido não encontrado" }, 404);
     const reports = collectCrashReports();
-    expectFailure((await service().getOrder(1001)).message, reports, /status code 404/);
+    expectFailure((await service().getOrder(1001)).message, reports, /HTTP 404/);
   });
 
   it("turns a body that is not JSON into its error text", async () => {
@@ -66,7 +66,7 @@ describe("OrdersService.cancelOrder", () => {
     const reports = collectCrashReports();
     const result = await service().cancelOrder(1001);
     expect(result.value).toBe(false);
-    expectFailure(result.message, reports, /status code 500/);
+    expectFailure(result.message, reports, /HTTP 500/);
   });
 
   it("never sends a cancellation for no order", async () => {

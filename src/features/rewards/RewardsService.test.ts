@@ -67,6 +67,6 @@ describe.each<[string, string, Call]>([
     const reports = collectCrashReports();
     const result = await call(await service());
     expect(result.value).toBeUndefined();
-    expectFailure(result.message, reports, /status code 500/);
+    expectFailure(result.message, reports, /HTTP 500/);
   });
 });

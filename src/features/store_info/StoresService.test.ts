@@ -37,7 +37,7 @@ describe.each(operations)("StoresService.%s", (_name, path, call, data) => {
   });
 
   it.each([
-    ["a 500", () => answer(path, { status: "error", message: "ignored" }, 500), /status code 500/],
+    ["a 500", () => answer(path, { status: "error", message: "ignored" }, 500), /HTTP 500/],
     ["a body that is not JSON", () => answerText(path, "<html>"), /not a JSON object/],
   ])("turns %s into its error text", async (_case, arrange, message) => {
     arrange();
