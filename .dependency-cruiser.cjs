@@ -13,6 +13,7 @@ const APP_CORE = [
   "Color",
   "config",
   "debugText",
+  "listText",
   "ModuleNavigator",
   "PlatformInfo",
   "RouterController",

@@ -1,13 +1,10 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { routePages } from "./bundleSizes";
+import { routeCoverage } from "../scripts/routeList";
 import { BENCH_PAGES, pageAddress } from "./pages";
 
 describe("BENCH_PAGES", () => {
-  it("names only routes the route table has", () => {
-    const routes = routePages(readFileSync("src/app/routeTable.tsx", "utf8")).map((page) => page.route);
-    expect(routes.length).toBeGreaterThan(0);
-    expect(Object.keys(BENCH_PAGES).filter((route) => !routes.includes(route))).toEqual([]);
+  it("knows how to open every route of the route list, and only those", () => {
+    expect(routeCoverage(Object.keys(BENCH_PAGES))).toEqual({ missing: [], unknown: [] });
   });
 
   it("lists only store API paths, without query, each once", () => {

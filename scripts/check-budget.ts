@@ -1,6 +1,5 @@
 // Fails when a page's own chunk is over budget, or its first transfer is over budget and not a known shortfall
 // (bench/budgetShortfalls.ts) within its ceiling. Reads sizes only.
-import { readFileSync } from "node:fs";
 import { KNOWN_SHORTFALLS } from "../bench/budgetShortfalls";
 import { formatRouteTable, kb, routeTransfers, type RouteTransfer } from "../bench/bundleSizes";
 
@@ -16,7 +15,7 @@ export function budgetFailure(row: RouteTransfer, shortfalls = KNOWN_SHORTFALLS)
 
 function main(): void {
   const distDir = process.argv[2] ?? "dist/module";
-  const rows = routeTransfers(distDir, readFileSync("src/app/routeTable.tsx", "utf8"));
+  const rows = routeTransfers(distDir);
   console.log(formatRouteTable(rows));
   for (const row of rows) {
     const known = KNOWN_SHORTFALLS[row.route];

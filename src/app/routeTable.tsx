@@ -56,10 +56,8 @@ export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({
     path: "loyaltyprograms/historic",
     load: pageModule(() => import("@/features/loyalty/LoyaltyprogramPointsHistoricPage")),
-    props: (parameters) => {
-      const loyaltyprogramsId = decimalInteger(parameters.loyaltyprograms_id);
-      return loyaltyprogramsId === undefined ? null : { loyaltyprogramsId };
-    },
+    // An id that is not a decimal integer ("../../x", "1e400") still builds the page: its error state has the way back that the white area lacks.
+    props: (parameters) => ({ loyaltyprogramsId: decimalInteger(parameters.loyaltyprograms_id) }),
   }),
   route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
   route({ path: "rewards", load: pageModule(() => import("@/features/coupons/CouponsAndRewardsPage")), props: () => ({}) }),

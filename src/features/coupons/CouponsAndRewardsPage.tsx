@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { observer } from "@/platform/observer";
 import { SectionTabBar, sectionTabPanelProps } from "@/ui/SectionTabBar";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
-import { useAppLifecycle } from "@/ui/useAppLifecycle";
+import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import { usePlatform } from "@/ui/usePlatform";
 import { CardPlaceholder } from "./components/CardPlaceholder";
 import { CouponCodeField } from "./components/CouponCodeField";
@@ -34,25 +34,13 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
   const platform = usePlatform();
   const narrow = useNarrowScreen();
   const [tab, setTab] = useState(0);
-  const requested = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint, so the stores' earlier data never flashes ahead of the placeholders.
-  useLayoutEffect(() => {
-    requested.current = true;
-    void pageStore.requestModels();
-  }, [pageStore]);
-  useAppLifecycle((state) => {
-    if (state === "resumed") void pageStore.requestModels();
-    else popToFirst();
+  const { loading } = useResumingPageStart({
+    start: () => void pageStore.requestModels(),
+    deps: [pageStore],
+    isLoading: pageStore.isLoading,
+    onResumed: () => void pageStore.requestModels(),
+    onInactive: popToFirst,
   });
-
-  const loading = pageStore.isLoading || !requested.current;
-  useEffect(() => {
-    if (loading || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading]);
 
   const rewardsTab = useRewardsTabContent(!loading || tab === 1);
   const { content: RewardsTab, failure: RewardsTabFailed } = rewardsTab;
@@ -105,4 +93,4 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
 export default CouponsAndRewardsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerRewardsPageServices as registerServices } from "./registerRewardsPageServices";
+export { registerRewardsPageServices as registerServices } from "./rewardsPageServices";

@@ -72,6 +72,17 @@ describe("LoyaltyprogramPointsHistoricPage", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("a route without a usable programme id: the error page at once, with its way back, and nothing asked of the store", () => {
+    const fetchPointsHistoric = vi.fn(() => new Promise<Result>(() => undefined));
+    const close = vi.fn();
+    render(<LoyaltyprogramPointsHistoricPage loyaltyprogramsId={undefined} viewModel={new LoyaltyprogramPointsHistoricViewModel({ fetchPointsHistoric })} settings={{ color: BRAND, isIframe: false }} close={close} />);
+    expect(screen.getByTestId("EmptyPageWidget.title").textContent).toBe("Ocorreu um erro.");
+    expect(screen.getByRole("heading", { level: 1, name: "Histórico de pontos" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "VOLTAR" }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(fetchPointsHistoric).not.toHaveBeenCalled();
+  });
+
   it("the history: top bar, the two summary boxes and one row per movement in order", async () => {
     const { answer, close } = open();
     await answer(history(MOVEMENTS));

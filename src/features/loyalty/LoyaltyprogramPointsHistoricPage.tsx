@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { observer } from "@/platform/observer";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
@@ -9,7 +9,7 @@ import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { MaterialIcon } from "@/ui/MaterialIcon";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { chevronLeftIcon } from "@/ui/materialIcons";
-import { useAppLifecycle } from "@/ui/useAppLifecycle";
+import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import type { LoyaltyprogramPointsHistoricRegister } from "./LoyaltyprogramPointsHistoricRegister";
 import type { LoyaltyprogramPointsHistoricViewData } from "./LoyaltyprogramPointsHistoricViewData";
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
@@ -17,8 +17,12 @@ import { darkenColor } from "./darkenColor";
 import styles from "./LoyaltyprogramPointsHistoricPage.module.css";
 
 export interface LoyaltyprogramPointsHistoricPageProps {
-  /** The programme the history belongs to; the request does not need it (the customer has one active programme). */
-  loyaltyprogramsId: number;
+  /**
+   * The programme the history belongs to; the request does not need it (the
+   * customer has one active programme). Undefined when the route's id was
+   * not a decimal integer: the page shows its error state at once.
+   */
+  loyaltyprogramsId: number | undefined;
   viewModel?: LoyaltyprogramPointsHistoricViewModel;
   settings?: Pick<SharedSettingsStore, "color" | "isIframe">;
   /** Closes this page. */
@@ -117,34 +121,8 @@ function History({ viewData, settings, close }: { viewData: LoyaltyprogramPoints
   );
 }
 
-/** The signed-in customer's points: balance, what was collected lately, and every movement. */
-const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsHistoricPage({
-  viewModel = inject(LoyaltyprogramPointsHistoricViewModel),
-  settings = inject(SharedSettingsStore),
-  close = closePage,
-}: LoyaltyprogramPointsHistoricPageProps) {
-  const started = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint: the last visit's history never shows ahead of the spinner.
-  useLayoutEffect(() => {
-    started.current = true;
-    void viewModel.start();
-  }, [viewModel]);
-
-  useAppLifecycle((state) => {
-    if (state === "resumed") void viewModel.start();
-  });
-
-  const loading = viewModel.isLoading || !started.current;
-  useEffect(() => {
-    if (loading || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading]);
-
-  const viewData = viewModel.loyaltyprogramsHistoricViewData;
-  if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
+/** The page without a history: the spinner while loading, else "Ocorreu um erro." with the way back. */
+function HistoryState({ loading, close }: { loading: boolean; close: () => void }) {
   return (
     <div class={styles.page}>
       <TavolixAppBar title="" onBackPressed={close} accessibleTitle="Histórico de pontos" />
@@ -159,9 +137,40 @@ const LoyaltyprogramPointsHistoricPage = observer(function LoyaltyprogramPointsH
       </main>
     </div>
   );
+}
+
+const LoadedHistory = observer(function LoadedHistory({
+  viewModel,
+  settings,
+  close,
+}: {
+  viewModel: LoyaltyprogramPointsHistoricViewModel;
+  settings: Pick<SharedSettingsStore, "color" | "isIframe">;
+  close: () => void;
+}) {
+  const { loading } = useResumingPageStart({
+    start: () => void viewModel.start(),
+    deps: [viewModel],
+    isLoading: viewModel.isLoading,
+    onResumed: () => void viewModel.start(),
+  });
+
+  const viewData = viewModel.loyaltyprogramsHistoricViewData;
+  if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
+  return <HistoryState loading={loading} close={close} />;
 });
+
+/**
+ * The signed-in customer's points: balance, what was collected lately, and
+ * every movement. A route whose programme id is not a decimal integer gets
+ * the error state with its way back, rather than a blank page without one.
+ */
+function LoyaltyprogramPointsHistoricPage({ loyaltyprogramsId, viewModel, settings, close = closePage }: LoyaltyprogramPointsHistoricPageProps) {
+  if (loyaltyprogramsId === undefined) return <HistoryState loading={false} close={close} />;
+  return <LoadedHistory viewModel={viewModel ?? inject(LoyaltyprogramPointsHistoricViewModel)} settings={settings ?? inject(SharedSettingsStore)} close={close} />;
+}
 
 export default LoyaltyprogramPointsHistoricPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerPointsHistoricServices as registerServices } from "./registerPointsHistoricServices";
+export { registerPointsHistoricServices as registerServices } from "./pointsHistoricServices";

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from "date-fns";
+import { localDateText as dayText, parseIsoDateTime } from "@/api/isoDateTime";
 import { JsonFields, JsonFormatError, readEach } from "@/api/jsonFields";
 
 /** The programme's values that the FAQ and regulation texts are filled with. */
@@ -24,9 +24,9 @@ export interface PlaceholderTexts {
 /** An ISO-8601 date-time in the device's local time as dd/MM/yyyy; "" stays "". */
 export function localDateText(text: string | undefined, key: string): string {
   if (text === undefined || text === "") return "";
-  const date = parseISO(text);
-  if (!isValid(date)) throw new JsonFormatError(`LoyaltyprogramInfo: "${key}" is not an ISO-8601 date-time: ${text}`);
-  return format(date, "dd/MM/yyyy");
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new JsonFormatError(`LoyaltyprogramInfo: "${key}" is not an ISO-8601 date-time: ${text}`);
+  return dayText(date);
 }
 
 /** Reads the dates once; a date that is not ISO-8601 fails here. */

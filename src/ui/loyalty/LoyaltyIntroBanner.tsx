@@ -5,7 +5,7 @@ import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
 import { storeColor } from "@/ui/AppColors";
 import { SvgAsset } from "@/ui/SvgAsset";
 import { assetIconPath } from "@/ui/svgAssets";
-import { programCroppedIconPath } from "../programIconPath";
+import { programCroppedIconPath } from "./programIconPath";
 import styles from "./LoyaltyIntroBanner.module.css";
 
 /** How long the banner takes to slide out of view. */

@@ -2,7 +2,7 @@
 // (see DeferredMemberGetMember).
 import type { ServiceRegistry } from "@/app/ServiceRegistry";
 import { MemberGetMemberViewModel } from "@/features/member_get_member/MemberGetMemberViewModel";
-import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/memberGetMemberServices";
 
 export { ReferralTeaser } from "@/features/member_get_member/components/ReferralTeaser";
 

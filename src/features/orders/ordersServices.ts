@@ -4,7 +4,7 @@ import { StoreApiClient } from "@/api/StoreApiClient";
 import { PixChannelObserver } from "@/bridge/PixChannelObserver";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { StoreContactsStore } from "@/features/store_info/StoreContactsStore";
-import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
+import { registerStoreInfoServices } from "@/features/store_info/storeInfoServices";
 import { preferences } from "@/platform/Preferences";
 import { OrdersService } from "./OrdersService";
 import { SingleOrderStore } from "./SingleOrderStore";

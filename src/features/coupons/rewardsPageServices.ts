@@ -1,8 +1,8 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { UsersStore } from "@/features/users/UsersStore";
-import { registerUsersServices } from "@/features/users/registerUsersServices";
+import { registerUsersServices } from "@/features/users/usersServices";
 import { VouchersStore } from "./VouchersStore";
-import { registerCouponsServices } from "./registerCouponsServices";
+import { registerCouponsServices } from "./couponsServices";
 import { RewardsPageStore } from "./RewardsPageStore";
 
 /**
@@ -16,6 +16,6 @@ export function registerRewardsPageServices(registry: ServiceRegistry = processR
   if (registry.isRegistered(RewardsPageStore)) return;
   registry.registerLazySingleton(
     RewardsPageStore,
-    () => new RewardsPageStore(registry.get(VouchersStore), registry.get(UsersStore), () => import("./rewardsFeatureStores").then((module) => module.rewardsFeatureStores(registry))),
+    () => new RewardsPageStore(registry.get(VouchersStore), registry.get(UsersStore), () => import("@/features/loyalty/rewardsFeatureStores").then((module) => module.rewardsFeatureStores(registry))),
   ); // 25
 }

@@ -1,7 +1,7 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
+import { registerRewardsServices } from "@/features/rewards/rewardsServices";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";

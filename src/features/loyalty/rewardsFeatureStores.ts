@@ -1,7 +1,7 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
 import { preloadLoyaltyprogramFaq } from "@/features/loyalty/LoyaltyprogramRegulationService";
-import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
+import { registerLoyaltyServices } from "@/features/loyalty/loyaltyServices";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
 
 export interface RewardsFeatureStores {

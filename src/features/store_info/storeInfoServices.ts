@@ -5,7 +5,7 @@ import { StoresService } from "./StoresService";
 import { StoreContactsStore } from "./StoreContactsStore";
 import { StoreInfoStore } from "./StoreInfoStore";
 import { PaymentFormsStore } from "./PaymentFormsStore";
-import { registerUsersServices } from "../users/registerUsersServices";
+import { registerUsersServices } from "@/features/users/usersServices";
 import { AboutUsPageStore } from "./AboutUsPageStore";
 
 /** The store-information services and stores, in the module's registration order; once per registry. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from "preact";
-import type { RewardViewData } from "@/features/rewards/RewardViewData";
+import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
 import { storeColor } from "@/ui/AppColors";
 import { CircleBadge } from "@/ui/CircleBadge";
 import { MaterialIcon } from "@/ui/MaterialIcon";

@@ -1,7 +1,7 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
-import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
+import { registerStoreInfoServices } from "@/features/store_info/storeInfoServices";
 import { StoreInfoStore } from "@/features/store_info/StoreInfoStore";
 import { WaitlistPageStore } from "./WaitlistPageStore";
 import { WaitlistService } from "./WaitlistService";
