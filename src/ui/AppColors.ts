@@ -1,5 +1,5 @@
 // Relative, not "@/…": the build configuration reads this palette too (scripts/appColorsPlugin.ts).
-import { Color } from "@/app/Color.js";
+import { Color } from "../app/Color.js";
 
 /** The fixed palette every page draws from, beside the store colour. */
 export const AppColors = {
