@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { inject } from "@/app/ServiceRegistry";
 import { ResponseResultType } from "@/api/ApiResult";
 import { reportError } from "@/platform/crashReporter";
+import { latestOnly } from "@/platform/latestOnly";
 import { UsersStore } from "@/features/users/UsersStore";
 import { VouchersStore } from "./VouchersStore";
 import type { RewardsFeatureStores } from "@/features/loyalty/rewardsFeatureStores";
@@ -17,7 +18,7 @@ export class RewardsPageStore {
   /** The programme's and the rewards' stores, once their code has arrived; absent if it could not. */
   featureStores: RewardsFeatureStores | undefined = undefined;
   // Only the latest of overlapping loads (opening, then a return to the app) may end the loading state.
-  private generation = 0;
+  private readonly loads = latestOnly();
   private pendingStores: Promise<RewardsFeatureStores | undefined> | undefined;
 
   constructor(
@@ -53,7 +54,7 @@ export class RewardsPageStore {
    * of the programme's stores.
    */
   async requestModels(): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     this.isLoading = true;
     try {
       const user = this.usersStore.requestUser();
@@ -73,7 +74,7 @@ export class RewardsPageStore {
       ]);
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.isLoading = false;
+        if (isLatest()) this.isLoading = false;
       });
     }
   }
