@@ -13,6 +13,7 @@ const APP_CORE = [
   "Color",
   "config",
   "debugText",
+  "listText",
   "ModuleNavigator",
   "PlatformInfo",
   "RouterController",
@@ -33,8 +34,9 @@ const features = "^src/features/";
 const appStartUp = `^src/app/(?!(${APP_CORE.join("|")})\\.tsx?$)`;
 const gallery = "^src/gallery/";
 
-// Tests and their helpers may reach across layers to put a page together.
-const tests = "(\\.test\\.tsx?|/testing/.*|TestData\\.ts|TestStores\\.ts)$";
+// Tests and their helpers (every helper of a folder's tests lives in its
+// `testing/`) may reach across layers to put a page together.
+const tests = "(\\.test\\.tsx?|/testing/.*)$";
 
 /** A rule that `from` may import nothing in src/ but the `allowed` paths. */
 function onlyImports(name, comment, from, allowed) {

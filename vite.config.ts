@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { fileURLToPath } from "node:url";
 import { routePreloadPlugin } from "./scripts/routePreloadPlugin.js";
 import { appColorsPlugin } from "./scripts/appColorsPlugin.js";
+import { ROUTES } from "./scripts/routeList.js";
 
 // The module is served from whatever path a host puts it under, so every
 // asset address is relative and every page lives in its own hashed chunk.
@@ -13,10 +14,7 @@ export default defineConfig(({ mode }) => ({
     // The palette of AppColors as CSS custom properties, ahead of every style sheet.
     appColorsPlugin({ globalCss: fileURLToPath(new URL("./src/app/global.css", import.meta.url)) }),
     // A web page fetches its first page's chunk beside the entry chunk, not after it.
-    routePreloadPlugin({
-      routeTable: fileURLToPath(new URL("./src/app/routeTable.tsx", import.meta.url)),
-      srcDir: fileURLToPath(new URL("./src", import.meta.url)),
-    }),
+    routePreloadPlugin({ routes: ROUTES }),
   ],
   resolve: {
     alias: {

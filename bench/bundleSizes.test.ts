@@ -1,23 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { htmlReferences, routePages, staticClosure, type Manifest } from "./bundleSizes";
-
-describe("routePages", () => {
-  it("pairs each route path with the page its loader imports", () => {
-    const source = `
-      route({ path: "about_us", load: () => import("@/features/store_info/AboutUsPage"), props: withParameters }),
-      route({ path: "home", load: () => import("./HomePage"), props: withParameters }),
-      route({
-        path: "loyaltyprograms/historic",
-        load: () => import("@/features/loyalty/PointsHistoryPage"),
-        props: historicProps,
-      }),`;
-    expect(routePages(source)).toEqual([
-      { route: "about_us", source: "@/features/store_info/AboutUsPage" },
-      { route: "home", source: "./HomePage" },
-      { route: "loyaltyprograms/historic", source: "@/features/loyalty/PointsHistoryPage" },
-    ]);
-  });
-});
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { htmlReferences, routeTransfers, staticClosure, unlistedPages, type Manifest } from "./bundleSizes";
 
 describe("staticClosure", () => {
   const manifest: Manifest = {
@@ -54,5 +39,40 @@ describe("htmlReferences", () => {
       <script>inline()</script>
     </head>`;
     expect(htmlReferences(html)).toEqual(["assets/routePreload-1.js", "assets/index-2.js", "assets/vendor-3.js", "assets/index-4.css"]);
+  });
+});
+
+describe("routeTransfers", () => {
+  let dist: string;
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), "bundle-sizes-"));
+    mkdirSync(join(dist, ".vite"));
+    mkdirSync(join(dist, "assets"));
+    const manifest: Manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, dynamicImports: ["src/features/a/APage.tsx"] },
+      "src/features/a/APage.tsx": { file: "assets/APage.js", isDynamicEntry: true, imports: ["index.html"], css: ["assets/APage.css"] },
+      "src/features/a/aLaterStores.ts": { file: "assets/aLaterStores.js", isDynamicEntry: true },
+      "src/features/c/CPage.tsx": { file: "assets/CPage.js", isDynamicEntry: true },
+      "src/ui/SharedPage.tsx": { file: "assets/SharedPage.js" },
+    };
+    writeFileSync(join(dist, ".vite", "manifest.json"), JSON.stringify(manifest));
+    writeFileSync(join(dist, "index.html"), '<script type="module" src="./assets/index.js"></script>');
+    for (const file of ["index.js", "APage.js", "APage.css"]) writeFileSync(join(dist, "assets", file), `/* ${file} */`);
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("finds a route's page chunk under its module's path and adds what the entry brings", () => {
+    const [row] = routeTransfers(dist, [{ path: "a", page: "src/features/a/APage.tsx" }]);
+    expect(row.route).toBe("a");
+    expect(row.pageFile).toBe("assets/APage.js");
+    expect(row.files.map((file) => file.file)).toEqual(["index.html", "assets/index.js", "assets/APage.js", "assets/APage.css"]);
+  });
+
+  it("fails on a route whose page the build has no chunk for, naming both", () => {
+    expect(() => routeTransfers(dist, [{ path: "b", page: "src/features/b/BPage.tsx" }])).toThrow('No chunk for the page of "b" (src/features/b/BPage.tsx)');
+  });
+
+  it("finds the pages the build split off that no route names, and no other chunk", () => {
+    expect(unlistedPages(dist, [{ page: "src/features/a/APage.tsx" }])).toEqual(["src/features/c/CPage.tsx"]);
   });
 });

@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { ROUTES, type RouteDescription } from "../scripts/routeList";
 
 export interface ManifestChunk {
   file: string;
@@ -70,22 +71,6 @@ export function staticClosure(manifest: Manifest, key: string, seen = new Set<st
   return files;
 }
 
-/** Route path → source file of its page, read from the route table's `import("…")` calls. */
-export function routePages(routeTableSource: string): { route: string; source: string }[] {
-  const pattern = /path:\s*"([^"]+)"[^]*?import\(\s*"([^"]+)"\s*\)/g;
-  const pages: { route: string; source: string }[] = [];
-  for (const match of routeTableSource.matchAll(pattern)) {
-    const [, route, spec] = match;
-    if (route && spec) pages.push({ route, source: spec });
-  }
-  return pages;
-}
-
-function resolvePageKey(manifest: Manifest, source: string): string | undefined {
-  const bare = source.replace(/^@\//, "src/").replace(/^\.\//, "src/app/");
-  return Object.keys(manifest).find((key) => key === bare || key.replace(/\.(tsx?|jsx?)$/, "") === bare.replace(/\.(tsx?|jsx?)$/, ""));
-}
-
 /**
  * Files of the build that the entry page itself loads (scripts, style sheets
  * and module preloads under its own folder), as paths from the build's root.
@@ -104,24 +89,25 @@ export function htmlReferences(html: string): string[] {
   return files;
 }
 
-export function routeTransfers(distDir: string, routeTableSource: string): RouteTransfer[] {
+/** What each route's page needs at first; the manifest names a page's chunk after the page's module. */
+export function routeTransfers(distDir: string, routes: readonly Pick<RouteDescription, "path" | "page">[] = ROUTES): RouteTransfer[] {
   const manifest = readManifest(distDir);
   const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry && key.endsWith("index.html"));
   if (!entryKey) throw new Error("The build has no index.html entry");
   const html = readFileSync(join(distDir, "index.html"), "utf8");
   const entryFiles = [...new Set(["index.html", ...staticClosure(manifest, entryKey), ...htmlReferences(html)])];
   const rows: RouteTransfer[] = [];
-  for (const { route, source } of routePages(routeTableSource)) {
-    const pageKey = resolvePageKey(manifest, source);
-    if (!pageKey) throw new Error(`No chunk for the page of "${route}" (${source})`);
-    const pageFiles = staticClosure(manifest, pageKey, new Set([entryKey]));
+  for (const { path: route, page } of routes) {
+    const pageFile = manifest[page]?.file;
+    if (pageFile === undefined) throw new Error(`No chunk for the page of "${route}" (${page}); after a change to the route table, \`npx vitest -u src/app/routeTable.test.ts\` writes the route list anew`);
+    const pageFiles = staticClosure(manifest, page, new Set([entryKey]));
     const files = [...new Set([...entryFiles, ...pageFiles])].map((file) => sizeOf(distDir, file));
-    const pageChunk = sizeOf(distDir, manifest[pageKey]?.file ?? "");
+    const pageChunk = sizeOf(distDir, pageFile);
     const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
     const pageBudgetGzip = PAGES_WITH_LIBRARY.has(route) ? PAGE_WITH_LIBRARY_BUDGET_GZIP : PAGE_BUDGET_GZIP;
     rows.push({
       route,
-      pageFile: manifest[pageKey]?.file ?? "",
+      pageFile,
       files,
       gzip,
       brotli: files.reduce((sum, file) => sum + file.brotli, 0),
@@ -132,6 +118,17 @@ export function routeTransfers(distDir: string, routeTableSource: string): Route
     });
   }
   return rows;
+}
+
+/**
+ * Pages the build split off (a dynamically imported "…Page" module) that no
+ * route of the list names: a route list older than the route table.
+ */
+export function unlistedPages(distDir: string, routes: readonly Pick<RouteDescription, "page">[] = ROUTES): string[] {
+  const listed = new Set(routes.map((route) => route.page));
+  return Object.entries(readManifest(distDir))
+    .filter(([key, chunk]) => chunk.isDynamicEntry === true && /Page\.[jt]sx?$/.test(key) && !listed.has(key))
+    .map(([key]) => key);
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;

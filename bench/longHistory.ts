@@ -10,7 +10,7 @@
  *
  * Options: --runs 7
  */
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,6 +19,7 @@ import { stringify } from "lossless-json";
 import { startDemoServer } from "../server/demoServer";
 import { FixtureStore } from "../server/fixtures";
 import { findChromium } from "../scripts/chromium";
+import { exampleParameters } from "../scripts/routeList";
 import { readManifest, routeTransfers, staticClosure } from "./bundleSizes";
 import { MOBILE_PROFILE } from "./floor";
 import { BENCH_PAGES, pageAddress } from "./pages";
@@ -49,17 +50,16 @@ async function main(): Promise<void> {
   if (!existsSync(join(DEMO_DIR, "index.html"))) throw new Error("No bench build: run `npm run bench` first");
   const page = BENCH_PAGES[ROUTE];
   if (!page) throw new Error(`${ROUTE} is not in bench/pages.ts`);
-  const routeTableSource = readFileSync(join(PROJECT_ROOT, "src", "app", "routeTable.tsx"), "utf8");
   const manifest = readManifest(DEMO_DIR);
   const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry && key.endsWith("index.html")) ?? "index.html";
   const entryPaths = new Set(staticClosure(manifest, entryKey).map((file) => `/${file}`));
-  const staticPaths = new Set((routeTransfers(DEMO_DIR, routeTableSource).find((row) => row.route === ROUTE)?.files ?? []).map((file) => `/${file.file}`));
+  const staticPaths = new Set((routeTransfers(DEMO_DIR).find((row) => row.route === ROUTE)?.files ?? []).map((file) => `/${file.file}`));
   const chromiumPath = findChromium();
   const body = longHistoryBody(MOVEMENTS);
 
   const server = await startDemoServer({ port: 0, latencyMs: API_LATENCY_MS, distDir: DEMO_DIR });
   try {
-    const url = pageAddress(server.url, server.baseUrl, ROUTE, { ...page.parameters, ...page.settings });
+    const url = pageAddress(server.url, server.baseUrl, ROUTE, { ...exampleParameters(ROUTE), ...page.settings });
     const rows: PageTiming[] = [];
     for (const [label, long] of [[`${ROUTE} (100)`, false], [`${ROUTE} (${MOVEMENTS})`, true]] as const) {
       const visits: ContentRun[] = [];

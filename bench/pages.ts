@@ -6,13 +6,12 @@
  */
 
 export interface BenchPage {
-  /** Settings of the route's query besides base_url (brand, store, user, …). */
-  settings: Readonly<Record<string, string>>;
   /**
-   * The route's own parameters ("loyaltyprograms_id"): a web page's address
-   * carries them in its query beside the settings; a native host names them in the route.
+   * Settings of the route's query besides base_url (brand, store, user, …).
+   * A route's own parameters ("loyaltyprograms_id") are its example in the
+   * route list: a web page's address carries them in its query beside the settings.
    */
-  parameters?: Readonly<Record<string, string>>;
+  settings: Readonly<Record<string, string>>;
   /** API paths, round by round: a round starts only when the one before it has answered. */
   apiRounds: readonly (readonly string[])[];
 }
@@ -44,7 +43,6 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
   // Store 1's history holds 100 movements.
   "loyaltyprograms/historic": {
     settings: CUSTOMER,
-    parameters: { loyaltyprograms_id: "1" },
     apiRounds: [[`${API}/customers/me/loyaltyprogram-points-historic`]],
   },
   // Who is signed in decides what the second round asks for.
@@ -63,7 +61,7 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
   },
 };
 
-/** A route the table has but this file does not know yet: opened as a visitor, its rounds taken from what it did. */
+/** A route the table has but this file does not know yet (its test says so): opened as a visitor, its rounds taken from what it did. */
 export const UNLISTED_PAGE: BenchPage = { settings: VISITOR, apiRounds: [] };
 
 /** The module's address for a route on the demo store, as a web page opens it: index.html#/<route>?<settings>&base_url=<host:port>. */

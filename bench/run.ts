@@ -15,7 +15,7 @@
  *          --skip bundle,timing,lighthouse,scroll --no-build --save-baseline
  */
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,7 +23,8 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { startDemoServer } from "../server/demoServer";
 import { buildForBench } from "./builds";
-import { formatRouteTable, readManifest, routePages, routeTransfers, staticClosure, type RouteTransfer } from "./bundleSizes";
+import { formatRouteTable, readManifest, routeTransfers, staticClosure, type RouteTransfer } from "./bundleSizes";
+import { exampleParameters, ROUTE_PATHS } from "../scripts/routeList";
 import { chunkContents, formatChunkListing, type ChunkContents } from "./chunkContents";
 import { findChromium } from "../scripts/chromium";
 import { MOBILE_PROFILE } from "./floor";
@@ -36,7 +37,6 @@ import { formatScrollTable, LONG_INBOX_CUSTOMER, measureNotificationsScroll, SLO
 
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(PROJECT_ROOT, "bench", "results");
-const ROUTE_TABLE = join(PROJECT_ROOT, "src", "app", "routeTable.tsx");
 const MIN_RUNS = 5;
 const DEFAULT_RUNS = 7;
 const LARGEST_CHUNKS = 6;
@@ -96,16 +96,14 @@ async function main(): Promise<void> {
     ? { moduleDir: join(buildRoot, "module"), demoDir: join(buildRoot, "demo") }
     : await buildForBench(PROJECT_ROOT, buildRoot);
 
-  const routeTableSource = readFileSync(ROUTE_TABLE, "utf8");
-  const allRoutes = routePages(routeTableSource).map((page) => page.route);
-  const routes = options.routes ? options.routes.split(",").map((route) => route.trim()) : allRoutes;
-  for (const route of routes) if (!allRoutes.includes(route)) throw new Error(`"${route}" has no page in the route table (${allRoutes.join(", ")})`);
+  const routes = options.routes ? options.routes.split(",").map((route) => route.trim()) : ROUTE_PATHS;
+  for (const route of routes) if (!ROUTE_PATHS.includes(route)) throw new Error(`"${route}" has no page in the route table (${ROUTE_PATHS.join(", ")})`);
 
   let bundle: RouteTransfer[] | undefined;
   let chunks: ChunkContents[] | undefined;
   if (!skip.has("bundle")) {
     heading("Bundle: what each page needs before it shows (production build; gzip -9, brotli 11)");
-    bundle = routeTransfers(builds.moduleDir, routeTableSource);
+    bundle = routeTransfers(builds.moduleDir);
     log(formatRouteTable(bundle));
     const manifest = readManifest(builds.moduleDir);
     const files = [...new Set(Object.values(manifest).map((chunk) => chunk.file).filter((file) => file.endsWith(".js")))];
@@ -134,7 +132,7 @@ async function main(): Promise<void> {
     const demoManifest = readManifest(builds.demoDir);
     const demoEntryKey = Object.keys(demoManifest).find((key) => demoManifest[key]?.isEntry && key.endsWith("index.html")) ?? "index.html";
     const entryPaths = new Set(staticClosure(demoManifest, demoEntryKey).map((file) => `/${file}`));
-    const demoTransfers = new Map(routeTransfers(builds.demoDir, routeTableSource).map((row) => [row.route, row]));
+    const demoTransfers = new Map(routeTransfers(builds.demoDir).map((row) => [row.route, row]));
 
     if (!skip.has("timing")) {
       const { rttMs, downloadBps, uploadBps, cpuSlowdown } = MOBILE_PROFILE;
@@ -147,7 +145,7 @@ async function main(): Promise<void> {
       for (const route of routes) {
         const listed = BENCH_PAGES[route];
         const page = listed ?? UNLISTED_PAGE;
-        const url = pageAddress(server.url, server.baseUrl, route, { ...page.parameters, ...page.settings });
+        const url = pageAddress(server.url, server.baseUrl, route, { ...exampleParameters(route), ...page.settings });
         const staticPaths = new Set((demoTransfers.get(route)?.files ?? []).map((file) => `/${file.file}`));
         const visits: ContentRun[] = [];
         for (let run = 0; run < runs; run += 1) {
@@ -170,7 +168,7 @@ async function main(): Promise<void> {
       mkdirSync(reports, { recursive: true });
       for (const route of routes) {
         const page = BENCH_PAGES[route] ?? UNLISTED_PAGE;
-        const url = pageAddress(server.url, server.baseUrl, route, { ...page.parameters, ...page.settings });
+        const url = pageAddress(server.url, server.baseUrl, route, { ...exampleParameters(route), ...page.settings });
         const results: LighthouseRun[] = [];
         const errors: string[] = [];
         // Lighthouse now and then fails to record a trace (NO_NAVSTART); such a run is tried again, twice at most.

@@ -123,15 +123,23 @@ test.describe("points history page", () => {
     await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Ocorreu um erro.");
   });
 
-  test.describe("a route whose programme id is no decimal integer shows the white area", () => {
-    for (const route of ["loyaltyprograms/historic", "loyaltyprograms/historic?loyaltyprograms_id=abc", "loyaltyprograms/historic?loyaltyprograms_id=0x1f"]) {
+  test.describe("a route whose programme id is no decimal integer shows the error page, with its way back", () => {
+    const routes = [
+      "loyaltyprograms/historic",
+      "loyaltyprograms/historic?loyaltyprograms_id=abc",
+      "loyaltyprograms/historic?loyaltyprograms_id=0x1f",
+      "loyaltyprograms/historic?loyaltyprograms_id=../../x",
+      "loyaltyprograms/historic?loyaltyprograms_id=1e400",
+    ];
+    for (const route of routes) {
       test(route, async ({ page, demo }) => {
         const requests: string[] = [];
         page.on("request", (request) => requests.push(request.url()));
         await openHistory(page, demo, "android", route);
-        await page.waitForTimeout(300);
-        await expect(page.getByRole("heading")).toHaveCount(0);
+        await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Ocorreu um erro.");
         await expect(page.getByRole("progressbar")).toHaveCount(0);
+        await page.getByRole("button", { name: "Voltar", exact: true }).last().click();
+        await expect.poll(() => closes(page)).toBe(1);
         expect(requests.filter((url) => url.includes("points-historic"))).toEqual([]);
       });
     }

@@ -1,8 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { BENCH_PAGES } from "../bench/pages";
-import { routePages } from "../bench/bundleSizes";
+import { exampleParameters, ROUTE_PATHS } from "../scripts/routeList";
 import { accessibilityViolations } from "./support/accessibility";
 import { expect, test, type DemoServer } from "./support/demoServer";
 import { openInHost, pageIsWhole, SHOWN_PAGE, type HostKind, type HostWindow } from "./support/moduleHosts";
@@ -10,7 +9,6 @@ import { openInHost, pageIsWhole, SHOWN_PAGE, type HostKind, type HostWindow } f
 // Every route of the route table, in every kind of host, signed in and as a visitor: the page shows its content
 // (or its own defined state), nothing goes to the console as an error, axe-core finds nothing, and leaving reaches
 // the host.
-const ROUTES = routePages(readFileSync(new URL("../src/app/routeTable.tsx", import.meta.url), "utf8")).map((page) => page.route);
 
 const HOSTS: readonly HostKind[] = ["alone", "frame", "ios", "android"];
 
@@ -28,7 +26,7 @@ function settingsFor(route: string, customer: keyof typeof CUSTOMER, demo: DemoS
  * route's own parameters in its query with the settings; a native host names them in the route.
  */
 function opening(route: string, host: HostKind, settings: Record<string, string>): [string, Record<string, string>] {
-  const parameters = BENCH_PAGES[route]?.parameters ?? {};
+  const parameters = exampleParameters(route);
   if (host === "ios" || host === "android") {
     const query = Object.entries(parameters).map(([key, value]) => `${key}=${value}`).join("&");
     return [query === "" ? route : `${route}?${query}`, settings];
@@ -48,7 +46,7 @@ async function leaves(page: Page, host: HostKind): Promise<number> {
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe("every route in every host", () => {
-  for (const route of ROUTES) {
+  for (const route of ROUTE_PATHS) {
     for (const host of HOSTS) {
       for (const customer of ["signedIn", "visitor"] as const) {
         test(`${route} · ${host} · ${customer === "signedIn" ? "signed in" : "visitor"}`, async ({ page, demo }) => {

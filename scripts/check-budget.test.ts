@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { KNOWN_SHORTFALLS } from "../bench/budgetShortfalls";
 import type { RouteTransfer } from "../bench/bundleSizes";
 import { budgetFailure } from "./check-budget";
+import { routeCoverage } from "./routeList";
 
 const KB = 1024;
 const row = (route: string, gzipKb: number, pageChunkKb = 5): RouteTransfer => ({
@@ -29,4 +31,8 @@ describe("budgetFailure", () => {
     if (expected === undefined) expect(failure).toBeUndefined();
     else expect(failure).toMatch(expected);
   });
+});
+
+it("states known shortfalls of routes of the route list only (one of a route that is gone is stale)", () => {
+  expect(routeCoverage(Object.keys(KNOWN_SHORTFALLS)).unknown).toEqual([]);
 });

@@ -1,5 +1,5 @@
 // After `vite build`: every chunk's gzipped size, then what each page needs at first.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { formatRouteTable, kb, routeTransfers, sizeOf } from "../bench/bundleSizes";
 
@@ -9,4 +9,4 @@ const sizes = assets.map((file) => sizeOf(distDir, join("assets", file))).sort((
 console.log("chunk                                        raw        gzip");
 for (const size of sizes) console.log(`${size.file.padEnd(44)} ${kb(size.raw).padStart(9)} ${kb(size.gzip).padStart(10)}`);
 console.log("");
-console.log(formatRouteTable(routeTransfers(distDir, readFileSync("src/app/routeTable.tsx", "utf8"))));
+console.log(formatRouteTable(routeTransfers(distDir)));

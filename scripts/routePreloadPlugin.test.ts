@@ -1,7 +1,7 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
-import { PRELOAD_FUNCTION, pageModulePath, preloadScript, routePreloads, scriptHash, withPreloadScript, type ChunkFacts, type RoutePreloads } from "./routePreloadPlugin";
+import { PRELOAD_FUNCTION, preloadScript, routePreloads, scriptHash, withPreloadScript, type ChunkFacts, type RoutePreloads } from "./routePreloadPlugin";
 
 type Preload = (routes: RoutePreloads, location: { hash: string; pathname: string }, base: { href: string; pathname: string }, document: Document) => void;
 
@@ -98,15 +98,6 @@ describe("routePreloads", () => {
 
   it("leaves out a route whose page has no chunk of its own", () => {
     expect(routePreloads(chunks, entry, [{ route: "pix", modulePath: "/p/src/features/orders/PixPage" }])).toEqual({});
-  });
-});
-
-describe("pageModulePath", () => {
-  it.each([
-    ["@/features/store_info/AboutUsPage", "/p/src/features/store_info/AboutUsPage"],
-    ["./HomePage", "/p/src/app/HomePage"],
-  ])("reads %s as %s", (source, expected) => {
-    expect(pageModulePath(source, "/p/src", "/p/src/app")).toBe(expected);
   });
 });
 

@@ -12,10 +12,9 @@
  * route table, the files its page needs beyond what the entry page loads.
  */
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { routePages } from "../bench/bundleSizes.js";
+import type { RouteDescription } from "./routeList.js";
 
 /** Route path → files (from the build's root) to preload for it. */
 export type RoutePreloads = Record<string, string[]>;
@@ -84,12 +83,6 @@ function closure(byFile: ReadonlyMap<string, ChunkFacts>, fileName: string, file
 
 const withoutExtension = (path: string): string => path.replace(/\.[cm]?[jt]sx?$/, "");
 
-/** The module id a route table's import names ("@/x/Page" below src, "./Page" beside the table). */
-export function pageModulePath(source: string, srcDir: string, routeTableDir: string): string {
-  if (source.startsWith("@/")) return resolve(srcDir, source.slice(2));
-  return resolve(routeTableDir, source);
-}
-
 /**
  * For each route, the files of its page's chunk and of everything that chunk
  * imports statically (CSS included), less what the entry chunk brings already.
@@ -115,15 +108,13 @@ export function withPreloadScript(html: string, script: string): string {
 }
 
 export interface RoutePreloadOptions {
-  /** The route table's source file. */
-  routeTable: string;
-  /** What "@/" stands for. */
-  srcDir: string;
+  /** The routes, their pages' modules named from the build's root. */
+  routes: readonly Pick<RouteDescription, "path" | "page">[];
   /** The entry page that gets the script. */
   html?: string;
 }
 
-export function routePreloadPlugin({ routeTable, srcDir, html = "index.html" }: RoutePreloadOptions): Plugin {
+export function routePreloadPlugin({ routes: described, html = "index.html" }: RoutePreloadOptions): Plugin {
   let base = "./";
   let root = process.cwd();
   return {
@@ -153,8 +144,7 @@ export function routePreloadPlugin({ routeTable, srcDir, html = "index.html" }: 
         const entryHtml = resolve(root, html);
         const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === entryHtml);
         if (!entry) return;
-        const tableDir = resolve(routeTable, "..");
-        const pages = routePages(readFileSync(routeTable, "utf8")).map(({ route, source }) => ({ route, modulePath: pageModulePath(source, srcDir, tableDir) }));
+        const pages = described.map(({ path, page }) => ({ route: path, modulePath: resolve(root, page) }));
         const routes = routePreloads(chunks, entry, pages);
         if (Object.keys(routes).length === 0) return;
         const script = preloadScript(routes, base);

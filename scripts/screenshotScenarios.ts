@@ -15,7 +15,7 @@ export interface ScreenshotScenario {
   settleMs?: number;
   /** The tab to pick before the picture, by its label. */
   tab?: string;
-  /** The route's own parameters, after its path. */
+  /** The route's own parameters, after its path, when not its example in the route list. */
   parameters?: Record<string, string>;
 }
 
@@ -26,7 +26,7 @@ const SIGNED_IN = { user: "demo-customer" };
  * Every page in its main states. A page's first state is taken on iOS, Android
  * and web styling; its other states on Android alone, which keeps the
  * pictures to a few hundred KB (the styles differ only in the app bar and the
- * buttons' casing).
+ * buttons' casing). A test fails on a route of the route list that has no picture here.
  */
 export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
   { route: "loyaltyprograms", state: "points", caption: "Programa de pontos, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
@@ -36,14 +36,13 @@ export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
   { route: "loyaltyprograms", state: "accumulated", caption: "Valor acumulado", settings: { brand: "1", store: "4", ...SIGNED_IN } },
   { route: "loyaltyprograms", state: "minimum", caption: "Valor mínimo por pedido", settings: { brand: "1", store: "5", ...SIGNED_IN } },
   { route: "loyaltyprograms", state: "none", caption: "Loja sem programa", settings: { brand: "1", store: "6", ...SIGNED_IN } },
-  { route: "loyaltyprograms/historic", state: "loaded", caption: "Histórico de pontos", settings: { ...STORE_1, ...SIGNED_IN }, parameters: { loyaltyprograms_id: "1" } },
-  { route: "loyaltyprograms/historic", state: "empty", caption: "Histórico vazio", settings: { brand: "1", store: "10", ...SIGNED_IN }, parameters: { loyaltyprograms_id: "1" } },
+  { route: "loyaltyprograms/historic", state: "loaded", caption: "Histórico de pontos", settings: { ...STORE_1, ...SIGNED_IN } },
+  { route: "loyaltyprograms/historic", state: "empty", caption: "Histórico vazio", settings: { brand: "1", store: "10", ...SIGNED_IN } },
   {
     route: "loyaltyprograms/historic",
     state: "error",
     caption: "Falha ao carregar",
     settings: { ...STORE_1, ...SIGNED_IN },
-    parameters: { loyaltyprograms_id: "1" },
     faults: [{ endpoint: "GET /store-api/v1/customers/me/loyaltyprogram-points-historic", kind: "status", status: 500 }],
   },
   { route: "rewards", state: "coupons", caption: "Cupons, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
@@ -68,4 +67,5 @@ export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
   { route: "waitlist", state: "invalid", caption: "Código inválido", settings: { ...STORE_1, waitlist_code: "SAIU9" } },
   { route: "pix", state: "loaded", caption: "Pedido aguardando Pix", settings: { ...STORE_1, ...SIGNED_IN, order_id: "1003" }, settleMs: 1200 },
   { route: "pix", state: "not-found", caption: "Pedido não encontrado", settings: { ...STORE_1, ...SIGNED_IN, order_id: "9999" } },
+  { route: "home", state: "placeholder", caption: "Página de exemplo", settings: STORE_1 },
 ];

@@ -15,6 +15,7 @@ import UPNG from "upng-js";
 import { startDemoServer } from "../server/demoServer";
 import { openInHost, waitUntilWhole } from "../e2e/support/moduleHosts";
 import { findChromium } from "./chromium";
+import { exampleParameters } from "./routeList";
 import { SCREENSHOT_SCENARIOS, type ScreenshotScenario } from "./screenshotScenarios";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,7 +38,7 @@ const fileName = (scenario: ScreenshotScenario, host: string) => `${scenario.rou
 
 /** The route as a host names it, with its own parameters after a "?". */
 function routeOf(scenario: ScreenshotScenario): string {
-  const query = new URLSearchParams(scenario.parameters ?? {}).toString();
+  const query = new URLSearchParams(scenario.parameters ?? exampleParameters(scenario.route)).toString();
   return query === "" ? scenario.route : `${scenario.route}?${query}`;
 }
 

@@ -2,12 +2,15 @@ import { describe, expect, it } from "vitest";
 import { parseQueryString, splitRoute } from "@/app/routeText";
 import { percentDecode } from "@/app/settingsText";
 import { initialRouteFromLocation } from "@/app/webInitialRoute";
+import { ROUTE_PATHS, routeCoverage } from "../../scripts/routeList";
 import {
   DEFAULT_STATE,
   maskTokens,
   nativeModuleAddress,
   queryFromState,
+  ROUTE_LABELS,
   routeOf,
+  ROUTES,
   settingsOf,
   stateFromQuery,
   webModuleAddress,
@@ -94,7 +97,20 @@ describe("the playground's own address", () => {
   });
 });
 
+describe("the route choices", () => {
+  it("offer every route of the route list, in its order, each with a label", () => {
+    expect(ROUTES.map((choice) => choice.route)).toEqual(ROUTE_PATHS);
+    expect(routeCoverage(Object.keys(ROUTE_LABELS))).toEqual({ missing: [], unknown: [] });
+  });
+
+  it.each([
+    ["rewards", "42", "rewards"],
+    ["loyaltyprograms/historic", "12", "loyaltyprograms/historic?loyaltyprograms_id=12"],
+  ])("open %s (programme %s) as %s", (route, historicId, expected) => {
+    expect(routeOf({ ...DEFAULT_STATE, route, historicId })).toBe(expected);
+  });
+});
+
 it("shows a native host's module with no route until the host sends one", () => {
   expect(nativeModuleAddress("ios")).toBe("/index.html?demo_host=ios#/");
-  expect(routeOf({ ...DEFAULT_STATE, route: "rewards" })).toBe("rewards");
 });

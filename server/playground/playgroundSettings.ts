@@ -1,4 +1,5 @@
 import { TOKEN_KEYS } from "../../src/platform/tokenKeys";
+import { exampleParameters, ROUTE_PATHS } from "../../scripts/routeList";
 
 /** What a person picks in the playground, kept in the playground's own address so a link reopens it. */
 export type Platform = "web" | "ios" | "android";
@@ -29,18 +30,23 @@ export interface RouteChoice {
   label: string;
 }
 
-/** Every route of the module's table, with what a person sees there. */
-export const ROUTES: readonly RouteChoice[] = [
-  { route: "about_us", label: "Sobre a loja (about_us)" },
-  { route: "home", label: "Início (home)" },
-  { route: "notifications", label: "Notificações (notifications)" },
-  { route: "loyaltyprograms", label: "Programa de fidelidade (loyaltyprograms)" },
-  { route: "loyaltyprograms/historic", label: "Histórico de pontos (loyaltyprograms/historic)" },
-  { route: "member-get-member", label: "Indique e ganhe (member-get-member)" },
-  { route: "rewards", label: "Cupons e recompensas (rewards)" },
-  { route: "pix", label: "Pagamento Pix (pix)" },
-  { route: "waitlist", label: "Fila de espera (waitlist)" },
-];
+/** What a person sees on each route of the route list. */
+export const ROUTE_LABELS: Readonly<Record<string, string>> = {
+  about_us: "Sobre a loja",
+  home: "Início",
+  notifications: "Notificações",
+  loyaltyprograms: "Programa de fidelidade",
+  "loyaltyprograms/historic": "Histórico de pontos",
+  "member-get-member": "Indique e ganhe",
+  rewards: "Cupons e recompensas",
+  pix: "Pagamento Pix",
+  waitlist: "Fila de espera",
+};
+
+/** Every route of the route list, in its order; a route without a label yet shows its path alone. */
+export const ROUTES: readonly RouteChoice[] = ROUTE_PATHS.map((route) => ({ route, label: route in ROUTE_LABELS ? `${ROUTE_LABELS[route]} (${route})` : route }));
+
+const HISTORIC_ROUTE = "loyaltyprograms/historic";
 
 export const PLATFORMS: ReadonlyArray<{ value: Platform; label: string }> = [
   { value: "web", label: "Página web (iframe)" },
@@ -151,9 +157,13 @@ export function queryFromState(state: PlaygroundState): string {
   return `?${query.toString()}`;
 }
 
-/** The route the module is shown, with the programme id for the points history. */
+/** The route the module is shown, with its example parameters; the points history's programme id is the one typed in. */
 export function routeOf(state: PlaygroundState): string {
-  return state.route === "loyaltyprograms/historic" ? `${state.route}?loyaltyprograms_id=${state.historicId}` : state.route;
+  const parameters = { ...exampleParameters(state.route), ...(state.route === HISTORIC_ROUTE ? { loyaltyprograms_id: state.historicId } : {}) };
+  const query = Object.entries(parameters)
+    .map(([key, value]) => `${key}=${value}`)
+    .join("&");
+  return query === "" ? state.route : `${state.route}?${query}`;
 }
 
 /**

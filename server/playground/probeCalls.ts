@@ -3,7 +3,7 @@ import type { ApiResult } from "@/api/ApiResult";
 import { LoyaltyprogramsService } from "@/features/loyalty/LoyaltyprogramsService";
 import { RewardsService } from "@/features/rewards/RewardsService";
 import { StoresService } from "@/features/store_info/StoresService";
-import { UsersService } from "@/features/store_info/UsersService";
+import { UsersService } from "@/features/users/UsersService";
 
 /** What a service call gave, in the terms of the module's result convention. */
 export interface ProbeOutcome {

@@ -108,6 +108,19 @@ describe("StoreApiClient headers", () => {
     expect(response.data).toEqual({ brand: "44", auth: "Bearer jwt-2" });
   });
 
+  it("holds a first request until a hand-over still writing the device facts has written them", async () => {
+    const api = await storeApiFixture();
+    api.prefs.holdWrites();
+    const handover = api.apply({ brand: "1", app_version: "5.1.0", os_version: "17.2", ios_id: "ios-8", user: "user-token" });
+    const request = api.client().get("/echo/200");
+    // Whatever the order of what is queued, nothing may go out while the writes are open.
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(0);
+    api.prefs.releaseWrites();
+    await Promise.all([handover, request]);
+    expect(storeHeadersOf(seen[0])).toMatchObject({ "x-user-token": "user-token", "x-app-version": "5.1.0", "x-os-version": "17.2", "x-ios-id": "ios-8" });
+  });
+
   it("builds the headers in their fixed order", async () => {
     const api = await storeApiFixture({ user: "u", access_token: "j", ios_id: "i", app_version: "1" });
     expect(Object.keys(await api.client().buildHeaders())).toEqual(["X-Brand-Id", "X-Store-Id", "X-User-Token", "Authorization", "X-App-Version", "X-iOS-Id"]);

@@ -75,6 +75,8 @@ export class StoreApiClient {
 
   /** The store headers in their fixed order, without empty ones; "Authorization" is always sent. */
   async buildHeaders(): Promise<Record<string, string>> {
+    // The device facts come from the preferences: a first request must not go out before the hand-over has written them.
+    await this.settings.preferencesWritten();
     const prefs = await this.prefs.open();
     const s = this.settings;
     const all: [string, string | undefined][] = [

@@ -1,13 +1,11 @@
-import { useEffect } from "preact/hooks";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { usePageStart } from "@/ui/usePageStart";
 import styles from "./HomePage.module.css";
 
 /** The placeholder page of the route "home". */
 export default function HomePage() {
-  // The page has no data, so its first render is its content (the mark every page makes for the time-to-content bench).
-  useEffect(() => {
-    performance.mark("tavolix:content");
-  }, []);
+  // The page has no data, so its first render is its content.
+  usePageStart({});
 
   return (
     <div class={styles.page}>

@@ -4,6 +4,7 @@ import { MISSING_REQUIRED_PARAMS, SettingsRejectedError, SharedSettingsStore, ty
 import { config } from "./config";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
+import { HeldPreferences } from "@/api/testing/storeApiFixture";
 import { onCrashReport, reportError, resetCrashReporterForTesting, type CrashReport } from "@/platform/crashReporter";
 
 /** Records what the store tells the tracker, whatever the tracker does with it. */
@@ -213,6 +214,32 @@ describe("SharedSettingsStore.setSettingsFromData", () => {
     await f.store.setSettingsFromData({ ...base, color: "#ff0000" });
     dispose();
     expect(seen).toEqual(["/" + "/#fafafa", "7/12/#ff0000"]);
+  });
+
+  it("sets every field, order type included, before its preference writes finish; readers wait for those", async () => {
+    const held = new HeldPreferences(f.backend);
+    const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const store = new SharedSettingsStore(held, new ProtectedPreferences(f.backend, () => key), () => f.tracker);
+    held.holdWrites();
+    const handover = store.setSettingsFromData({ ...base, order_type: "DELIVERY", items: "a,b" });
+    let written = false;
+    const reader = store.preferencesWritten().then(() => {
+      written = true;
+      return f.backend.getItem("items");
+    });
+    expect(store.orderType).toBe("delivery");
+    expect(store.brandId).toBe("7");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(written).toBe(false);
+    held.releaseWrites();
+    await handover;
+    expect(await reader).toBe("a,b");
+  });
+
+  it("lets readers go on after a hand-over whose writes failed", async () => {
+    f.prefs.setString = () => Promise.reject(new Error("quota exceeded"));
+    await expect(f.store.setSettingsFromData(base)).rejects.toThrow("quota exceeded");
+    await expect(f.store.preferencesWritten()).resolves.toBeUndefined();
   });
 
   it("decodes the favicon", async () => {

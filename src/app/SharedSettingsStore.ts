@@ -113,6 +113,12 @@ export class SharedSettingsStore {
   private lastGoodColor = hexToColor(INITIAL_COLOR);
   private reportedBadColor: string | undefined;
 
+  // The cart and the device facts live only in the preferences, and a page's
+  // first request can go out while a hand-over is still writing them (a web
+  // page applies its query without waiting; a host sends its route right
+  // after its settings). Readers wait on this first; it never rejects.
+  private writesInFlight: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly prefs: Preferences = sharedPreferences(),
     private readonly protectedPrefs: ProtectedPreferences = new ProtectedPreferences(defaultBackend()),
@@ -253,8 +259,9 @@ export class SharedSettingsStore {
   /**
    * Applies one hand-over of settings, all or nothing: the whole hand-over is
    * read first, and one value that cannot be taken refuses it all (fields and
-   * preferences unchanged). Then the field updates happen as one batch and
-   * the preference writes follow, each awaited; a failing write stops the rest.
+   * preferences unchanged). Then the field updates happen as one batch,
+   * synchronously, and the preference writes follow, each awaited; a failing
+   * write stops the rest.
    */
   async setSettingsFromData(data: SettingsData): Promise<void> {
     const handover = this.readChecked(data);
@@ -277,8 +284,29 @@ export class SharedSettingsStore {
       this.setTavolixId(received.tavolix_id ?? this.tavolixId);
       this.setTavolixClientId(received.tavolix_client_id ?? this.tavolixClientId);
       if (received.favicon !== undefined) this.setFavicon(percentDecode(received.favicon));
+      // A field like the others: set with them, before the host's answer, so no request goes out without it.
+      if (received.order_type !== undefined) this.setOrderType(received.order_type.toLowerCase());
     })();
 
+    const writes = this.writePreferences(handover);
+    const earlier = this.writesInFlight;
+    this.writesInFlight = Promise.all([earlier, writes.catch(() => undefined)]).then(() => undefined);
+    await writes;
+  }
+
+  /**
+   * Resolves once the preference writes of every hand-over begun so far have
+   * finished, failed or not. Whoever reads a preference that a hand-over
+   * writes ("items", "subtotal", "scheduling", the device ids and versions)
+   * waits for this first, so it never sees the cart of before.
+   */
+  preferencesWritten(): Promise<void> {
+    return this.writesInFlight;
+  }
+
+  private async writePreferences(handover: Handover): Promise<void> {
+    const received = handover.text;
+    const { isIframe, hideAppBar } = handover;
     const { app_version: appVersion, os_version: osVersion, ios_id: iosId, android_id: androidId, order_type: orderType, from } = received;
 
     const prefs = await this.prefs.open();
@@ -304,10 +332,7 @@ export class SharedSettingsStore {
       tracker.setAnalyticsId(androidId);
       await prefs.setString("android_id", androidId);
     }
-    if (orderType !== undefined) {
-      tracker.setOrderType(orderType);
-      this.setOrderType(orderType.toLowerCase());
-    }
+    if (orderType !== undefined) tracker.setOrderType(orderType);
     if (from !== undefined) tracker.setFrom(from);
 
     await prefs.setString("base_url", percentDecode(this.baseUrl));

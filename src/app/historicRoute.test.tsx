@@ -17,9 +17,16 @@ describe("the points-history route", () => {
     expect(page.props.props).toEqual({ loyaltyprogramsId: id });
   });
 
-  it.each([undefined, "", "abc", "12a", "1.5", "1e3", "0x1f", " 12", "9007199254740993"])("%j shows the white area", (text) => {
+  // The white area has no app bar and no way back: the page's own error state has both.
+  it.each([undefined, "", "abc", "12a", "1.5", "1e3", "1e400", "0x1f", " 12", "../../x", "9007199254740993"])("%j builds the page without a programme id", (text) => {
     const parameters: Record<string, string> = text === undefined ? {} : { loyaltyprograms_id: text };
-    expect((pageForRoute("loyaltyprograms/historic", parameters) as VNode).type).toBe(WhiteArea);
+    const page = pageForRoute("loyaltyprograms/historic", parameters) as VNode<{ props: unknown }>;
+    expect(page.type).toBe(DeferredPage);
+    expect(page.props.props).toEqual({ loyaltyprogramsId: undefined });
     expect(decimalInteger(text)).toBeUndefined();
+  });
+
+  it("leaves a path that is not in the table to the white area", () => {
+    expect((pageForRoute("loyaltyprograms/historico", { loyaltyprograms_id: "12" }) as VNode).type).toBe(WhiteArea);
   });
 });

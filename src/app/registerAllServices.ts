@@ -1,16 +1,16 @@
 import { registry as processRegistry, type ServiceRegistry } from "./ServiceRegistry";
 import { registerServices } from "./registerServices";
-import { registerStoreInfoServices } from "@/features/store_info/registerStoreInfoServices";
-import { registerLoyaltyServices } from "@/features/loyalty/registerLoyaltyServices";
-import { registerRewardsServices } from "@/features/rewards/registerRewardsServices";
-import { registerNotificationsServices } from "@/features/notifications/registerNotificationsServices";
-import { registerOrdersServices } from "@/features/orders/registerOrdersServices";
-import { registerMemberGetMemberServices } from "@/features/member_get_member/registerMemberGetMemberServices";
-import { registerPointsHistoricServices } from "@/features/loyalty/points_history/registerPointsHistoricServices";
-import { registerCouponsServices } from "@/features/coupons/registerCouponsServices";
-import { registerLoyaltyPageServices } from "@/features/loyalty/registerLoyaltyPageServices";
-import { registerRewardsPageServices } from "@/features/coupons/page/registerRewardsPageServices";
-import { registerWaitlistServices } from "@/features/waitlist/registerWaitlistServices";
+import { registerStoreInfoServices } from "@/features/store_info/storeInfoServices";
+import { registerLoyaltyServices } from "@/features/loyalty/loyaltyServices";
+import { registerRewardsServices } from "@/features/rewards/rewardsServices";
+import { registerNotificationsServices } from "@/features/notifications/notificationsServices";
+import { registerOrdersServices } from "@/features/orders/ordersServices";
+import { registerMemberGetMemberServices } from "@/features/member_get_member/memberGetMemberServices";
+import { registerPointsHistoricServices } from "@/features/loyalty/pointsHistoricServices";
+import { registerCouponsServices } from "@/features/coupons/couponsServices";
+import { registerLoyaltyPageServices } from "@/features/loyalty/loyaltyPageServices";
+import { registerRewardsPageServices } from "@/features/coupons/rewardsPageServices";
+import { registerWaitlistServices } from "@/features/waitlist/waitlistServices";
 
 /**
  * Every registration of the module at once, core first, then each feature:

@@ -55,14 +55,12 @@ export const routeTable: readonly RouteDefinition<unknown>[] = [
   route({ path: "loyaltyprograms", load: pageModule(() => import("@/features/loyalty/LoyaltyprogramsPage")), props: () => ({}) }),
   route({
     path: "loyaltyprograms/historic",
-    load: pageModule(() => import("@/features/loyalty/points_history/LoyaltyprogramPointsHistoricPage")),
-    props: (parameters) => {
-      const loyaltyprogramsId = decimalInteger(parameters.loyaltyprograms_id);
-      return loyaltyprogramsId === undefined ? null : { loyaltyprogramsId };
-    },
+    load: pageModule(() => import("@/features/loyalty/LoyaltyprogramPointsHistoricPage")),
+    // An id that is not a decimal integer ("../../x", "1e400") still builds the page: its error state has the way back that the white area lacks.
+    props: (parameters) => ({ loyaltyprogramsId: decimalInteger(parameters.loyaltyprograms_id) }),
   }),
   route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
-  route({ path: "rewards", load: pageModule(() => import("@/features/coupons/page/CouponsAndRewardsPage")), props: () => ({}) }),
+  route({ path: "rewards", load: pageModule(() => import("@/features/coupons/CouponsAndRewardsPage")), props: () => ({}) }),
   route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),
   route({ path: "waitlist", load: pageModule(() => import("@/features/waitlist/WaitlistPage")), props: () => ({}) }),
 ];

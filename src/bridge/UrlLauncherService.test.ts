@@ -15,8 +15,9 @@ function launcherOn(kind: HostKind, cannotOpen: (url: string) => boolean = () =>
     return cannotOpen(url) ? Promise.resolve(false) : openUrl(url);
   };
   const lookUp = vi.fn(() => opener);
-  const service = new UrlLauncherService(lookUp, () => new PlatformInfo(kind));
-  return { service, asked, launched, lookUp };
+  const report = vi.fn();
+  const service = new UrlLauncherService(lookUp, () => new PlatformInfo(kind), report);
+  return { service, asked, launched, lookUp, report };
 }
 
 describe("UrlLauncherService addresses", () => {
@@ -52,6 +53,44 @@ describe("UrlLauncherService addresses", () => {
     expect(asked).toEqual([first, google]);
     expect(launched.map((request) => request.url)).toEqual([google]);
   });
+
+  it.each([
+    "a@b.example?cc=spy@evil.example&bcc=x@evil.example&body=oi",
+    "a@b.example%3Fcc=spy@evil.example",
+    "a@b.example,spy@evil.example",
+    "a@b.example;spy@evil.example",
+    "a@b.example#x",
+    "contato loja@b.example",
+    "@b.example",
+    "contato@",
+    "contato@localhost",
+  ])("sendEmail does not open %j, and reports it without the query", async (address) => {
+    const { service, asked, report } = launcherOn("android");
+    await service.sendEmail(address);
+    expect(asked).toEqual([]);
+    expect(report).toHaveBeenCalledWith(expect.any(TypeError), { method: "UrlLauncherService.sendEmail", address: address.split(/[?#]/)[0] });
+  });
+
+  it.each([
+    ["contato@loja.com.br", "mailto:contato@loja.com.br"],
+    ["  Contato.Loja+pedidos@Loja.com.br ", "mailto:Contato.Loja+pedidos@Loja.com.br"],
+    ["joão@padaria.com.br", "mailto:joão@padaria.com.br"],
+  ])("sendEmail opens one plain address %j", async (address, opened) => {
+    const { service, asked, report } = launcherOn("ios");
+    await service.sendEmail(address);
+    expect(asked).toEqual([opened]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each(["javascript:alert(1)", "intent://x#Intent;package=com.evil.app;end", "tavolixapp://logout?next=1"])(
+    "openLink opens nothing for %j and tells the crash reporter without the query",
+    async (url) => {
+      const { service, launched, report } = launcherOn("android");
+      await service.openLink(url);
+      expect(launched).toEqual([]);
+      expect(report).toHaveBeenCalledWith(expect.any(TypeError), { method: "UrlLauncherService.openLink", address: url.split(/[?#]/)[0] });
+    },
+  );
 
   it("has no fallback for WhatsApp", async () => {
     const { service, asked, launched } = launcherOn("android", () => true);

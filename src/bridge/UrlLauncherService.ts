@@ -1,5 +1,7 @@
 import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
+import { reportError } from "@/platform/crashReporter";
+import { reportRefusedArgument } from "./hostArguments";
 import { UrlOpener } from "./UrlOpener";
 
 const APPLE_MAPS = "https://maps.apple.com/";
@@ -11,6 +13,16 @@ const WHATSAPP_WEB = "https://wa.me/+55";
 export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+// One address and nothing after it: no "?" (headers such as cc, bcc and body),
+// no "%" (an encoded "?"), no "#", no second address after "," or ";".
+const PLAIN_EMAIL = /^[\p{L}\p{N}.!$'*+\-=^_`{|}~]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
+
+/** The store's e-mail text when it is one plain address ("" stays ""), else undefined. */
+export function plainEmailAddress(text: string): string | undefined {
+  const address = text.trim();
+  return address === "" || PLAIN_EMAIL.test(address) ? address : undefined;
 }
 
 function digitsOnly(text: string): string {
@@ -28,6 +40,7 @@ export class UrlLauncherService {
   constructor(
     private readonly lookUpOpener: () => UrlOpener = () => inject(UrlOpener),
     private readonly platform: () => PlatformInfo = () => inject(PlatformInfo),
+    private readonly report: typeof reportError = reportError,
   ) {}
 
   private get urlOpener(): UrlOpener {
@@ -35,8 +48,9 @@ export class UrlLauncherService {
     return this.opener;
   }
 
+  /** Every caller passes a store-written address: one the launcher refuses is the crash reporter's to hear of. */
   async openLink(url: string): Promise<void> {
-    await this.urlOpener.openUrl(url);
+    if (!(await this.urlOpener.openUrl(url))) reportRefusedArgument("UrlLauncherService.openLink", "the address is of a scheme the launcher does not open", url, this.report);
   }
 
   async openMap(latitude: number, longitude: number): Promise<void> {
@@ -50,8 +64,18 @@ export class UrlLauncherService {
     await this.urlOpener.openUrl(googleMapsSearch(coordinates));
   }
 
+  /**
+   * The store's address alone: "a@b.example?cc=…&body=…" would open a mail
+   * with copies and a text the store chose, so an address that is not one
+   * plain address is not opened.
+   */
   async sendEmail(address: string): Promise<void> {
-    await this.urlOpener.openUrl(`mailto:${address}`);
+    const plain = plainEmailAddress(address);
+    if (plain === undefined) {
+      reportRefusedArgument("UrlLauncherService.sendEmail", "the e-mail is not one plain address", address, this.report);
+      return;
+    }
+    await this.urlOpener.openUrl(`mailto:${plain}`);
   }
 
   async callPhone(number: string): Promise<void> {

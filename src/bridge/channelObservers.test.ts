@@ -104,11 +104,58 @@ describe("NotificationsChannelObserver and AuthChannelObserver", () => {
   it.each<[string, (observer: NotificationsChannelObserver) => void]>([
     ["a count with a fraction", (o) => o.updateBadge(2.5)],
     ["a cart id that is not a number", (o) => o.applyCartDropOff(Number.NaN)],
+    ["a cart id below 1", (o) => o.applyCartDropOff(-5)],
+    ["a cart id of 0", (o) => o.applyCartDropOff(0)],
+    ["an order id below 1", (o) => o.openSingleOrder(-1)],
+    ["an order id given as text", (o) => o.openSingleOrder("98231")],
+    ["an order id beyond the safe integers", (o) => o.openSingleOrder(2 ** 53)],
   ])("reports %s and sends nothing", (_name, act) => {
     const { channel, transport, report } = channelOn();
-    act(new NotificationsChannelObserver(channel));
+    const reportRefusal = vi.fn();
+    act(new NotificationsChannelObserver(channel, reportRefusal));
     expect(transport.calls).toEqual([]);
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls.length + reportRefusal.mock.calls.length).toBe(1);
+  });
+
+  // Each of these reached the host as written, and a web host that opened it ran the store's script in its own origin.
+  describe.each<[string, (o: NotificationsChannelObserver, url: string) => void]>([
+    ["Notifications.openWebView", (o, url) => o.openWebView({ title: "Pesquisa", url })],
+    ["Notifications.openTermsAndPolicies", (o, url) => o.openTermsAndPolicies(url)],
+  ])("%s hands the host only https addresses", (method, open) => {
+    it.each([
+      "javascript:alert(document.domain)",
+      "JavaScript:alert(1)//https://loja.example/",
+      " javascript:alert(1)",
+      "data:text/html,<script>alert(1)</script>",
+      "intent://scan/#Intent;scheme=zxing;package=com.evil.app;end",
+      "file:///data/data/com.tavolix.app/shared_prefs/auth.xml",
+      "tavolixapp://logout?next=https://loja.example/",
+      "http://loja.example/pesquisa",
+      "//loja.example/pesquisa",
+      "/pesquisa",
+      "https://",
+      "",
+    ])("refuses %j, telling the crash reporter without the query", (url) => {
+      const { channel, transport } = channelOn();
+      const report = vi.fn();
+      open(new NotificationsChannelObserver(channel, report), `${url}${url.includes("?") ? "&" : "?"}token=s3cr3t`);
+      expect(transport.calls).toEqual([]);
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(report.mock.calls[0])).not.toContain("s3cr3t");
+      expect(report.mock.calls[0][1]).toMatchObject({ method });
+    });
+
+    it.each([
+      ["https://loja.example/pesquisa?pedido=9#fim", "https://loja.example/pesquisa?pedido=9#fim"],
+      ["HTTPS://Loja.Example/p", "https://loja.example/p"],
+      ["  https://loja.example/p\n", "https://loja.example/p"],
+      ["https://loja.example", "https://loja.example/"],
+    ])("hands %j over as %j", (url, sent) => {
+      const { channel, transport } = channelOn();
+      open(new NotificationsChannelObserver(channel, vi.fn()), url);
+      expect(transport.calls).toHaveLength(1);
+      expect(JSON.stringify(transport.calls[0].arg)).toContain(JSON.stringify(sent).slice(1, -1));
+    });
   });
 
   it("signIn sends Auth.signin without argument", () => {

@@ -8,12 +8,49 @@ import type { AnalyticsTracker } from "../AnalyticsTracker";
 import { HttpClient } from "../HttpClient";
 import { StoreApiClient } from "../StoreApiClient";
 
+/**
+ * Preferences whose writes can be held open: while held, a write neither
+ * lands nor finishes until the test releases it, so a test can show what a
+ * reader sees while a hand-over is still writing, on every run.
+ */
+export class HeldPreferences extends Preferences {
+  private holding = false;
+  private readonly held: (() => void)[] = [];
+
+  holdWrites(): void {
+    this.holding = true;
+  }
+
+  /** Lets every held write land and finish, and every later one at once. */
+  releaseWrites(): void {
+    this.holding = false;
+    for (const write of this.held.splice(0)) write();
+  }
+
+  override setString(key: string, value: string): Promise<void> {
+    return this.hold(() => super.setString(key, value));
+  }
+
+  override setBool(key: string, value: boolean): Promise<void> {
+    return this.hold(() => super.setBool(key, value));
+  }
+
+  override setInt(key: string, value: number): Promise<void> {
+    return this.hold(() => super.setInt(key, value));
+  }
+
+  private hold(write: () => Promise<void>): Promise<void> {
+    if (!this.holding) return write();
+    return new Promise((resolve, reject) => this.held.push(() => void write().then(resolve, reject)));
+  }
+}
+
 /** The base URL the fixture's settings point at (msw handlers listen there). */
 export const TEST_BASE_URL = "https://store-api.test";
 
 export interface StoreApiFixture {
   settings: SharedSettingsStore;
-  prefs: Preferences;
+  prefs: HeldPreferences;
   backend: MemoryBackend;
   /** A new client on a new HTTP instance, as the registry would give a service. */
   client(): StoreApiClient;
@@ -31,7 +68,7 @@ const silentTracker = {
 /** Settings with brand "1" and store "2" on TEST_BASE_URL, plus whatever `data` adds. */
 export async function storeApiFixture(data: SettingsData = {}): Promise<StoreApiFixture> {
   const backend = new MemoryBackend();
-  const prefs = new Preferences(backend);
+  const prefs = new HeldPreferences(backend);
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
   const settings = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, () => key), () => silentTracker);
   const fixture: StoreApiFixture = {

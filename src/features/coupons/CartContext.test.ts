@@ -17,12 +17,12 @@ describe("readCartContext", () => {
     ["items with empty places", { items: "a,,b," }, { items: ["a", "", "b", ""] }],
   ])("%s", async (_case, stored, expected) => {
     const { prefs } = prefsWith(stored);
-    expect(await readCartContext(prefs, { orderType: "" })).toMatchObject(expected);
+    expect(await readCartContext(prefs, { orderType: "", preferencesWritten: () => Promise.resolve() })).toMatchObject(expected);
   });
 
   it("sees what the host wrote since the last call", async () => {
     const { prefs, backend } = prefsWith({ items: "a", subtotal: "10" });
-    const settings = { orderType: "delivery" };
+    const settings = { orderType: "delivery", preferencesWritten: () => Promise.resolve() };
     expect(await readCartContext(prefs, settings)).toEqual({ items: ["a"], subtotal: 10, scheduling: "", orderType: "delivery" });
     backend.setItem("items", "a,b");
     backend.setItem("subtotal", "25.9");

@@ -24,9 +24,11 @@ export function readSubtotal(text: string | undefined): number {
 
 /**
  * Read afresh for every call: the host may have handed over a new cart since
- * the last one, so the preferences are reloaded first.
+ * the last one, so the preferences are reloaded first, once a hand-over still
+ * writing the cart has finished.
  */
-export async function readCartContext(prefs: Preferences, settings: Pick<SharedSettingsStore, "orderType">): Promise<CartContext> {
+export async function readCartContext(prefs: Preferences, settings: Pick<SharedSettingsStore, "orderType" | "preferencesWritten">): Promise<CartContext> {
+  await settings.preferencesWritten();
   const opened = await prefs.open();
   await opened.reload();
   const items = opened.getString("items");

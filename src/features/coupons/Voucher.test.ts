@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Voucher } from "./Voucher";
-import { voucherJson } from "./voucherTestData";
+import { voucherJson } from "./testing/voucherTestData";
 
 describe("Voucher.fromJson", () => {
   it("reads every field", () => {

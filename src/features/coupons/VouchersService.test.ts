@@ -4,7 +4,7 @@ import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { SettingsData } from "@/app/SharedSettingsStore";
 import { VouchersService, voucherPath } from "./VouchersService";
-import { voucherJson } from "./voucherTestData";
+import { voucherJson } from "./testing/voucherTestData";
 
 const api = mockStoreApi();
 
@@ -46,6 +46,33 @@ describe("VouchersService.fetchShareableVouchers", () => {
     const seen = answerVouchers(listBody());
     await (await serviceWith(settings)).fetchShareableVouchers();
     expect(seen).toEqual([{ method: "GET", target: `/store-api/v1/vouchers${query}`, body: undefined }]);
+  });
+
+  it("asks for the cart of a hand-over still being written, once its writes have finished", async () => {
+    const seen = answerVouchers(listBody());
+    const fixture = await storeApiFixture();
+    const service = new VouchersService(fixture.client(), fixture.settings, fixture.prefs);
+    fixture.prefs.holdWrites();
+    // As a web page applies its query, or a host routes right after its settings: not awaited.
+    const handover = fixture.apply({ items: "pizza,refri", subtotal: "59.9", order_type: "Delivery", scheduling: "2024-06-01 19:00", user: "tok" });
+    const listed = service.fetchShareableVouchers();
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([]);
+    fixture.prefs.releaseWrites();
+    await Promise.all([handover, listed]);
+    expect(seen.map((request) => request.target)).toEqual(["/store-api/v1/vouchers?subtotal=59.9&items%5B%5D=pizza&items%5B%5D=refri&isDelivery=true&schedule=2024-06-01%2019%3A00"]);
+  });
+
+  it("checks a code against the cart of a hand-over still being written", async () => {
+    const seen = answerVouchers({ status: "success", data: voucherJson() });
+    const fixture = await storeApiFixture();
+    const service = new VouchersService(fixture.client(), fixture.settings, fixture.prefs);
+    fixture.prefs.holdWrites();
+    const handover = fixture.apply({ items: "pizza", subtotal: "40", order_type: "takeout" });
+    const checked = service.validateVoucher("BEMVINDO");
+    setTimeout(() => fixture.prefs.releaseWrites(), 0);
+    await Promise.all([handover, checked]);
+    expect(seen).toEqual([{ method: "POST", target: "/store-api/v1/vouchers/BEMVINDO?subtotal=40&isDelivery=false", body: ["pizza"] }]);
   });
 
   it("reads the coupons in the order received", async () => {

@@ -22,7 +22,7 @@ export function voucherPath(code: string): string | undefined {
 export class VouchersService {
   constructor(
     private readonly client: StoreApiClient = inject(StoreApiClient),
-    private readonly settings: Pick<SharedSettingsStore, "orderType"> = inject(SharedSettingsStore),
+    private readonly settings: Pick<SharedSettingsStore, "orderType" | "preferencesWritten"> = inject(SharedSettingsStore),
     private readonly prefs: Preferences = preferences(),
   ) {}
 

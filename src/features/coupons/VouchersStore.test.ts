@@ -4,7 +4,7 @@ import { failureResult, ResponseResultType, successResult, type ApiResult } from
 import type { Voucher } from "./Voucher";
 import type { VouchersService } from "./VouchersService";
 import { VouchersStore } from "./VouchersStore";
-import { voucher } from "./voucherTestData";
+import { voucher } from "./testing/voucherTestData";
 
 /** A check whose answer the test gives when it wants to. */
 interface PendingCheck {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { readVoucherList } from "./VoucherList";
 import { voucherPath } from "./VouchersService";
-import { voucherJson } from "./voucherTestData";
+import { voucherJson } from "./testing/voucherTestData";
 
 // A coupon object with any of its keys replaced by any JSON value, or dropped.
 const couponLike = fc

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { reward } from "@/features/rewards/rewardTestData";
+import { reward } from "@/features/rewards/testing/rewardTestData";
 import { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import { LoyaltyprogramType as T } from "./LoyaltyprogramType";
-import { standing, standingJson } from "./loyaltyTestData";
+import { standing, standingJson } from "./testing/loyaltyTestData";
 
 describe("CustomersLoyaltyprogramInfo.fromJson", () => {
   it("reads whole and real numbers alike", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import { LoyaltyprogramTerm, placeholderTexts, type ProgramTextValues } from "./LoyaltyprogramTerm";
-import { faqAssetJson, termJson } from "./loyaltyTestData";
+import { faqAssetJson, termJson } from "./testing/loyaltyTestData";
 
 const values: ProgramTextValues = {
   programName: "Clube Sabor",
@@ -44,9 +44,16 @@ describe("placeholders", () => {
     expect(fill(text, more)).toBe(filled);
   });
 
-  it("fills them in order, so a value holding a later placeholder is filled too", () => {
-    expect(fill("{description}", { description: "Desde {begin}, na {storeName}" })).toBe("Desde 01/03/2023, na {storeName}");
-    expect(fill("{programName}", { programName: "Clube {description}" })).toBe("Clube Ganhe a cada pedido.");
+  // A value is the store's text: read again as a placeholder, a name of K "{description}" would multiply the description K times per "{programName}".
+  it.each(["{storeName}", "{programName}", "{description}", "{begin}", "{end}", "{expires}", "{expires} dias"])("keeps %j inside a programme value as written", (placeholder) => {
+    const more = { programName: `Clube ${placeholder}`, description: `Ganhe ${placeholder}`, pointsValidFor: 1, dateEnd: "2024-01-01T12:00:00Z" };
+    expect(fill("{programName} / {description} / {expires} dias", more)).toBe(`Clube ${placeholder} / Ganhe ${placeholder} / 1 dia`);
+  });
+
+  it("grows the asset's text by the values alone, however many placeholders the name holds", () => {
+    const more = { programName: "{description}".repeat(1000), description: "x".repeat(10_000) };
+    const text = "{programName} ".repeat(16);
+    expect(fill(text, more)).toHaveLength(16 * (more.programName.length + 1));
   });
 
   it("takes the programme's values literally, dollar signs included", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { LoyaltyprogramType } from "./LoyaltyprogramType";
-import { program, programJson } from "./loyaltyTestData";
+import { program, programJson } from "./testing/loyaltyTestData";
 
 describe("LoyaltyprogramInfo.fromJson", () => {
   it("reads every field, a whole goal as the equal real number", () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoyaltyprogramRegulationService, fetchFaqAsset, preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
-import { faqAssetJson, program, termJson } from "./loyaltyTestData";
+import { faqAssetJson, program, termJson } from "./testing/loyaltyTestData";
 import assetText from "@/assets/loyaltyprogram_faq.json?raw";
 
 

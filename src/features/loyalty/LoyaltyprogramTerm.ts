@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from "date-fns";
+import { localDateText as dayText, parseIsoDateTime } from "@/api/isoDateTime";
 import { JsonFields, JsonFormatError, readEach } from "@/api/jsonFields";
 
 /** The programme's values that the FAQ and regulation texts are filled with. */
@@ -10,7 +10,7 @@ export interface ProgramTextValues {
   readonly pointsValidFor: number | undefined;
 }
 
-/** The texts that stand in for the placeholders, in the order they are replaced. */
+/** The texts that stand in for the placeholders. */
 export interface PlaceholderTexts {
   readonly programName: string;
   readonly description: string;
@@ -24,9 +24,9 @@ export interface PlaceholderTexts {
 /** An ISO-8601 date-time in the device's local time as dd/MM/yyyy; "" stays "". */
 export function localDateText(text: string | undefined, key: string): string {
   if (text === undefined || text === "") return "";
-  const date = parseISO(text);
-  if (!isValid(date)) throw new JsonFormatError(`LoyaltyprogramInfo: "${key}" is not an ISO-8601 date-time: ${text}`);
-  return format(date, "dd/MM/yyyy");
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new JsonFormatError(`LoyaltyprogramInfo: "${key}" is not an ISO-8601 date-time: ${text}`);
+  return dayText(date);
 }
 
 /** Reads the dates once; a date that is not ISO-8601 fails here. */
@@ -42,24 +42,32 @@ export function placeholderTexts(values: ProgramTextValues): PlaceholderTexts {
   };
 }
 
+const PLACEHOLDER = /\{(storeName|programName|description|begin|end)\}|\{expires\}( dias(?!\p{L}))?/gu;
+
 /**
- * Each placeholder in turn, every occurrence: a value that itself holds a
- * later placeholder (a description mentioning "{begin}") is filled as well.
+ * Every placeholder of the asset's own text, in one pass: a value put in is
+ * never read again, so a programme name made of "{description}" repeated
+ * stays that text instead of multiplying the description (the store writes
+ * these values; the asset holds sixteen "{programName}").
  */
 export function fillPlaceholders(text: string, texts: PlaceholderTexts): string {
-  const filled = [
-    ["{storeName}", "loja"],
-    ["{programName}", texts.programName],
-    ["{description}", texts.description],
-    ["{begin}", texts.begin],
-    ["{end}", texts.end],
-  ].reduce((result, [placeholder, value]) => replaceLiterally(result, placeholder, value), text);
-  // "{expires} dias" would read "1 dias" for a validity of one day: the noun follows the count.
-  return replaceLiterally(
-    filled.replace(/\{expires\} dias(?!\p{L})/gu, () => texts.expiresDays),
-    "{expires}",
-    texts.expires,
-  );
+  return text.replace(PLACEHOLDER, (_match, name: string | undefined, days: string | undefined) => {
+    switch (name) {
+      case "storeName":
+        return "loja";
+      case "programName":
+        return texts.programName;
+      case "description":
+        return texts.description;
+      case "begin":
+        return texts.begin;
+      case "end":
+        return texts.end;
+      default:
+        // "{expires} dias" would read "1 dias" for a validity of one day: the noun follows the count.
+        return days === undefined ? texts.expires : texts.expiresDays;
+    }
+  });
 }
 
 /** Every occurrence, taking the value as it is ("R$$10" must not lose a "$" to replacement patterns). */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { PlatformInfo } from "@/app/PlatformInfo";
@@ -9,11 +9,11 @@ import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
-import { useAppLifecycle } from "@/ui/useAppLifecycle";
+import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
-import { LoyaltyJoinBlock } from "./components/LoyaltyJoinBlock";
+import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
 import { MoreInformationSection } from "./components/MoreInformationSection";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 import styles from "./LoyaltyprogramsPage.module.css";
@@ -25,14 +25,14 @@ export interface LoyaltyprogramsPageProps {
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
 }
 
-type ReferralModule = typeof import("./referralModule");
+type ReferralModule = typeof import("@/features/member_get_member/referralModule");
 
 /** The referral teaser, whose code comes with the referral programme's own chunk. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
   const [module, setModule] = useState<ReferralModule | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import("./referralModule").then(
+    import("@/features/member_get_member/referralModule").then(
       (loaded) => {
         if (live) setModule(loaded);
       },
@@ -67,31 +67,21 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   platform = inject(PlatformInfo),
   tracker = inject(AnalyticsTracker),
 }: LoyaltyprogramsPageProps) {
-  const [requested, setRequested] = useState(false);
-  const marked = useRef(false);
-
-  // Before the first paint, so an earlier visit's data never flashes ahead of the placeholders.
-  useLayoutEffect(() => {
-    setRequested(true);
-    void pageStore.requestModels();
-    tracker.track(analyticsActions.view);
-    // Whatever was tracked here leaves with the page.
-    return () => tracker.flush();
-  }, [pageStore, tracker]);
-
-  useAppLifecycle((state) => {
-    if (state === "resumed") void pageStore.requestModels();
+  const { loading, contentShown } = useResumingPageStart({
+    start: () => {
+      void pageStore.requestModels();
+      tracker.track(analyticsActions.view);
+      // Whatever was tracked here leaves with the page.
+      return () => tracker.flush();
+    },
+    deps: [pageStore, tracker],
+    isLoading: pageStore.isLoading,
+    onResumed: () => void pageStore.requestModels(),
     // A pushed page (the points history) or an open sheet goes away with the app.
-    else inject(ModuleNavigator).popToFirst();
+    onInactive: () => inject(ModuleNavigator).popToFirst(),
   });
 
   const landscape = useLandscape(platform);
-  const loading = pageStore.isLoading || !requested;
-  useEffect(() => {
-    if (loading || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading]);
 
   const { loyaltyprogramsStore, rewardsStore, usersStore, memberGetMemberViewModel: referral } = pageStore;
   if (pageStore.showEmptyPage) {
@@ -119,7 +109,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   // not one block that changes size: the content takes the placeholders'
   // place instead of pushing what was on screen down the page. Later loads
   // (a return to the app) keep the page as it is, open panels included.
-  const phase = loading && !marked.current ? "loading" : "content";
+  const phase = loading && !contentShown ? "loading" : "content";
 
   if (settings.isIframe && landscape) {
     return (
@@ -160,4 +150,4 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 export default LoyaltyprogramsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerLoyaltyPageServices as registerServices } from "./registerLoyaltyPageServices";
+export { registerLoyaltyPageServices as registerServices } from "./loyaltyPageServices";

@@ -7,7 +7,7 @@ import { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import type { DataResponse } from "./DataResponse";
 import { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
-import { programJson, standingJson } from "./loyaltyTestData";
+import { programJson, standingJson } from "./testing/loyaltyTestData";
 
 const { answer } = mockStoreApi();
 

@@ -6,7 +6,7 @@ import type { TextModel } from "@/ui/TextModel";
 import { RewardList } from "@/features/rewards/RewardList";
 import type { RewardsService } from "@/features/rewards/RewardsService";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { reward } from "@/features/rewards/rewardTestData";
+import { reward } from "@/features/rewards/testing/rewardTestData";
 import type { Reward } from "@/features/rewards/Reward";
 import type { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import { DataResponse } from "./DataResponse";
@@ -15,7 +15,7 @@ import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import type { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";
 import type { LoyaltyprogramsService } from "./LoyaltyprogramsService";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
-import { faqAssetJson, program, standing } from "./loyaltyTestData";
+import { faqAssetJson, program, standing } from "./testing/loyaltyTestData";
 
 type ProgramAnswer = ApiResult<DataResponse<LoyaltyprogramInfo>>;
 type StandingAnswer = ApiResult<DataResponse<CustomersLoyaltyprogramInfo>>;

@@ -6,14 +6,14 @@ import { resultType } from "@/api/serviceCall";
 import { TextModel } from "@/ui/TextModel";
 import { TavolixTextStyle } from "@/ui/TavolixTextStyle";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { listText } from "@/features/rewards/listText";
+import { listText } from "@/app/listText";
 import type { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";
 import { LoyaltyprogramType } from "./LoyaltyprogramType";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
-import { programIconPath } from "./programIconPath";
+import { programIconPath } from "@/ui/loyalty/programIconPath";
 
 const BOLD = [TavolixTextStyle.bold];
 const plain = (text: string): TextModel => new TextModel(text);

@@ -3,7 +3,7 @@ import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { ResponseResultType } from "@/api/ApiResult";
 import { onCrashReport } from "@/platform/crashReporter";
 import type { RewardsStore } from "@/features/rewards/RewardsStore";
-import type { UsersStore } from "@/features/store_info/UsersStore";
+import type { UsersStore } from "@/features/users/UsersStore";
 import type { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 

@@ -5,7 +5,7 @@ import { debugText } from "@/app/debugText";
 import { ResponseResultType } from "@/api/ApiResult";
 import { reportError } from "@/platform/crashReporter";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { UsersStore } from "@/features/store_info/UsersStore";
+import { UsersStore } from "@/features/users/UsersStore";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import type { MemberGetMemberRequests } from "./memberGetMemberRequests";

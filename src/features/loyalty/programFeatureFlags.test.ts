@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LoyaltyprogramType as T } from "./LoyaltyprogramType";
 import { faqTermsKey, programFeatureFlags } from "./programFeatureFlags";
-import { program } from "./loyaltyTestData";
+import { program } from "./testing/loyaltyTestData";
 
 describe("programFeatureFlags", () => {
   it.each([

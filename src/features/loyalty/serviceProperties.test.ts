@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import type { ApiResponse, StoreApiClient } from "@/api/StoreApiClient";
 import { RewardsService } from "@/features/rewards/RewardsService";
-import { rewardJson } from "@/features/rewards/rewardTestData";
+import { rewardJson } from "@/features/rewards/testing/rewardTestData";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
-import { programJson, standingJson } from "./loyaltyTestData";
+import { programJson, standingJson } from "./testing/loyaltyTestData";
 
 // What each key may hold: the test's own reading of the records' rules, so a
 // generated object can be judged without asking the code under test. A call

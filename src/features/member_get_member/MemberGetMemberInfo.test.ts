@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TavolixTextStyle } from "@/ui/TavolixTextStyle";
 import { MemberGetMemberInfo } from "./MemberGetMemberInfo";
 import { MemberGetMemberResponse } from "./MemberGetMemberResponse";
-import { mgmJson } from "./memberGetMemberTestData";
+import { mgmJson } from "./testing/memberGetMemberTestData";
 
 // Tests run at UTC−3 (America/Sao_Paulo).
 describe("MemberGetMemberInfo", () => {

@@ -7,7 +7,7 @@ import MemberGetMemberPage from "./MemberGetMemberPage";
 import { MemberGetMemberInfo } from "./MemberGetMemberInfo";
 import { MemberGetMemberResponse } from "./MemberGetMemberResponse";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
-import { mgmJson } from "./memberGetMemberTestData";
+import { mgmJson } from "./testing/memberGetMemberTestData";
 
 type Result = ApiResult<MemberGetMemberResponse>;
 

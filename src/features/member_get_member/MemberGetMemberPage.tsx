@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { observer } from "@/platform/observer";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
-import { MemberGetMemberCard } from "./MemberGetMemberCard";
+import { usePageStart } from "@/ui/usePageStart";
+import { MemberGetMemberCard } from "./components/MemberGetMemberCard";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
 import styles from "./MemberGetMemberPage.module.css";
 
@@ -34,21 +34,7 @@ const MemberGetMemberPage = observer(function MemberGetMemberPage({
   settings = inject(SharedSettingsStore),
   close = () => void inject(SettingsChannelObserver).close(),
 }: MemberGetMemberPageProps) {
-  const started = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint, so a programme from an earlier visit never flashes ahead of the skeleton.
-  useLayoutEffect(() => {
-    started.current = true;
-    void viewModel.start();
-  }, [viewModel]);
-
-  const loading = viewModel.isLoading || !started.current;
-  useEffect(() => {
-    if (loading || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading]);
+  const { loading } = usePageStart({ start: () => void viewModel.start(), deps: [viewModel], isLoading: viewModel.isLoading });
 
   const viewData = viewModel.memberGetMemberViewData;
   let body;
@@ -90,4 +76,4 @@ const MemberGetMemberPage = observer(function MemberGetMemberPage({
 export default MemberGetMemberPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerMemberGetMemberServices as registerServices } from "./registerMemberGetMemberServices";
+export { registerMemberGetMemberServices as registerServices } from "./memberGetMemberServices";

@@ -5,7 +5,7 @@ import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
 import { MemberGetMemberService } from "./MemberGetMemberService";
 import type { MemberGetMemberResponse } from "./MemberGetMemberResponse";
-import { mgmJson } from "./memberGetMemberTestData";
+import { mgmJson } from "./testing/memberGetMemberTestData";
 
 const { answer, answerText } = mockStoreApi();
 

@@ -3,7 +3,7 @@ import { failureResult, ResponseResultType, successResult, type ApiResult } from
 import { MemberGetMemberInfo } from "./MemberGetMemberInfo";
 import { MemberGetMemberResponse } from "./MemberGetMemberResponse";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
-import { mgmJson } from "./memberGetMemberTestData";
+import { mgmJson } from "./testing/memberGetMemberTestData";
 
 type Result = ApiResult<MemberGetMemberResponse>;
 

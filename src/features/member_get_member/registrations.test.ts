@@ -7,7 +7,7 @@ import { MemberGetMemberInfo } from "./MemberGetMemberInfo";
 import { MemberGetMemberResponse } from "./MemberGetMemberResponse";
 import { MemberGetMemberService } from "./MemberGetMemberService";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
-import { mgmJson } from "./memberGetMemberTestData";
+import { mgmJson } from "./testing/memberGetMemberTestData";
 
 describe("registrations of the referral programme", () => {
   registerAllServices(registry);

@@ -12,7 +12,7 @@ import {
   WebViewNotificationModel,
 } from "./CustomNotificationModel";
 import { NotificationList, NotificationModel } from "./NotificationModel";
-import { notificationJson } from "./notificationTestData";
+import { notificationJson } from "./testing/notificationTestData";
 
 describe("parseCustomNotification", () => {
   it.each([

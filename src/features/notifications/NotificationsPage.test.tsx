@@ -7,7 +7,7 @@ import { NotificationList, NotificationModel } from "./NotificationModel";
 import NotificationsPage, { ERROR_MESSAGE_MS } from "./NotificationsPage";
 import type { NotificationsService } from "./NotificationsService";
 import { NotificationsViewModel, type NotificationsHost } from "./NotificationsViewModel";
-import { notificationJson, pageOf } from "./notificationTestData";
+import { notificationJson, pageOf } from "./testing/notificationTestData";
 
 beforeEach(() => registry.registerInstance(PlatformInfo, new PlatformInfo("none")));
 afterEach(cleanup);

@@ -1,11 +1,12 @@
 import { reaction } from "mobx";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { showSnackMessage, type SnackMessageHandle } from "@/ui/showSnackMessage";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { usePageStart } from "@/ui/usePageStart";
 import { NotificationsListWidget } from "./components/NotificationsListWidget";
 import { NotificationsViewModel } from "./NotificationsViewModel";
 import styles from "./NotificationsPage.module.css";
@@ -23,14 +24,9 @@ const NotificationsPage = observer(function NotificationsPage({
   viewModel = inject(NotificationsViewModel),
   close = () => void inject(SettingsChannelObserver).close(),
 }: NotificationsPageProps) {
-  const started = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint, so an earlier visit's list never flashes ahead of the fresh one.
-  useLayoutEffect(() => {
-    started.current = true;
-    void viewModel.start();
-  }, [viewModel]);
+  // The observables are read first, so the page follows them from its very first render.
+  const { isLoading, isEmptyPage } = viewModel;
+  const { started } = usePageStart({ start: () => void viewModel.start(), deps: [viewModel], isLoading });
 
   // A failed page says why, in red, for 30 seconds; once the list loads again the message goes.
   useEffect(() => {
@@ -49,19 +45,10 @@ const NotificationsPage = observer(function NotificationsPage({
     };
   }, [viewModel]);
 
-  // The observables are read first, so the page follows them from its very first render.
-  const { isLoading, isEmptyPage } = viewModel;
-  const settled = !isLoading && started.current;
-  useEffect(() => {
-    if (!settled || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [settled]);
-
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Notificações" />
-      {isEmptyPage && started.current ? (
+      {isEmptyPage && started ? (
         <main class={styles.empty}>
           <EmptyPageWidget
             title="Você ainda não tem notificações"
@@ -81,4 +68,4 @@ const NotificationsPage = observer(function NotificationsPage({
 export default NotificationsPage;
 
 /** The page's service and view model are registered when its code arrives. */
-export { registerNotificationsServices as registerServices } from "./registerNotificationsServices";
+export { registerNotificationsServices as registerServices } from "./notificationsServices";

@@ -5,7 +5,7 @@ import { TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { ApiDateTime } from "./ApiDateTime";
 import { NotificationsService } from "./NotificationsService";
-import { notificationJson } from "./notificationTestData";
+import { notificationJson } from "./testing/notificationTestData";
 
 const PATH = "/store-api/v1/stores/notifications";
 const api = mockStoreApi();

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
+import { onCrashReport, type CrashReport } from "@/platform/crashReporter";
 import type { ApiDateTime } from "./ApiDateTime";
 import { NotificationList, NotificationModel } from "./NotificationModel";
 import { NotificationsHeaderViewData, NotificationViewData, type NotificationsListEntry } from "./NotificationsListEntry";
 import type { NotificationsService } from "./NotificationsService";
 import { NotificationsViewModel, type NotificationsHost } from "./NotificationsViewModel";
-import { notificationJson, pageOf } from "./notificationTestData";
+import { notificationJson, pageOf } from "./testing/notificationTestData";
 
 interface PendingPage {
   before: string | undefined;
@@ -276,6 +277,36 @@ describe("NotificationsViewModel actions", () => {
     expect(shown).toBe(label);
     action?.();
     expect(calls).toEqual(sent);
+  });
+
+  it.each([
+    [{ type: "webview", webview_title: "Pesquisa", webview_url: "javascript:alert(document.domain)" }, "Notifications.openWebView"],
+    [{ type: "webview", webview_title: "Pesquisa", webview_url: "http://x.example/p?pedido=1" }, "Notifications.openWebView"],
+    [{ type: "terms_and_policies_changed", terms_and_policies_url: "intent://x#Intent;package=com.evil.app;end" }, "Notifications.openTermsAndPolicies"],
+    [{ type: "terms_and_policies_changed", terms_and_policies_url: "tavolixapp://logout?next=1" }, "Notifications.openTermsAndPolicies"],
+    [{ type: "dropoff", dropoff_id: "-5" }, "Notifications.applyCartDropOff"],
+    [{ type: "dropoff" }, "Notifications.applyCartDropOff"],
+    [{ type: "order_changed", order_id: "-1" }, "Notifications.openSingleOrder"],
+    [{ type: "order_changed", order_id: 0 }, "Notifications.openSingleOrder"],
+  ])("%j is not offered, and the crash reporter hears of it without the address's query", (data, method) => {
+    const { viewModel, calls } = setUp();
+    const reports: CrashReport[] = [];
+    const stop = onCrashReport((report) => reports.push(report));
+    try {
+      expect(viewModel.actionFor(customData(data))).toEqual({});
+    } finally {
+      stop();
+    }
+    expect(calls).toEqual([]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].context).toMatchObject({ method });
+    expect(JSON.stringify(reports[0].context)).not.toMatch(/pedido|next=/);
+  });
+
+  it("hands the host the address as it was checked", () => {
+    const { viewModel, calls } = setUp();
+    viewModel.actionFor(customData({ type: "webview", webview_title: "Pesquisa", webview_url: " HTTPS://X.example/p " })).action?.();
+    expect(calls).toEqual([["openWebView", { title: "Pesquisa", url: "https://x.example/p" }]]);
   });
 
   it.each([null, { type: "promo" }])("%j has no button", (data) => {

@@ -2,6 +2,8 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
 import { NotificationsChannelObserver } from "@/bridge/NotificationsChannelObserver";
+import { isHostId, reportRefusedArgument, webAddressForHost } from "@/bridge/hostArguments";
+import { OutboundMethod } from "@/bridge/hostMethods";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { reportError } from "@/platform/crashReporter";
 import { CustomNotificationModelType } from "./CustomNotificationModel";
@@ -153,7 +155,13 @@ export class NotificationsViewModel {
     this.host().updateBadge(unread);
   }
 
-  /** The button that fits a notification's kind; none for a notification without a payload we know. */
+  /**
+   * The button that fits a notification's kind; none for a notification
+   * without a payload we know. The store writes the addresses and ids: a
+   * button whose address is not https, or whose id is not a whole number
+   * from 1 up, is not offered (a button that does nothing would only puzzle
+   * the customer), and the crash reporter hears of it.
+   */
   actionFor(notification: NotificationModel): NotificationAction {
     const data = notification.customData;
     if (!data) return {};
@@ -161,6 +169,7 @@ export class NotificationsViewModel {
     switch (data.type) {
       case CustomNotificationModelType.dropOff: {
         const { dropoffId } = data;
+        if (!offeredId(OutboundMethod.applyCartDropOff, dropoffId)) return {};
         return { label: "Continuar compra", action: () => this.handOver(() => host().applyCartDropOff(dropoffId)) };
       }
       case CustomNotificationModelType.loyaltyCampaign:
@@ -168,16 +177,20 @@ export class NotificationsViewModel {
       case CustomNotificationModelType.memberGetMember:
         return { label: "Compartilhar cupom", action: () => host().openMemberGetMember() };
       case CustomNotificationModelType.webView: {
-        const { webviewTitle, webviewUrl } = data;
-        return { label: "Responder pesquisa", action: () => host().openWebView({ title: webviewTitle, url: webviewUrl }) };
+        const { webviewTitle } = data;
+        const url = offeredAddress(OutboundMethod.openWebView, data.webviewUrl);
+        if (url === undefined) return {};
+        return { label: "Responder pesquisa", action: () => host().openWebView({ title: webviewTitle, url }) };
       }
       case CustomNotificationModelType.orderChanged: {
         const { orderId } = data;
+        if (orderId !== undefined && !offeredId(OutboundMethod.openSingleOrder, orderId)) return {};
         return { label: "Ver pedido", action: () => host().openSingleOrder(orderId ?? null) };
       }
       case CustomNotificationModelType.termsAndPoliciesChanged: {
-        const { termsAndPoliciesUrl } = data;
-        return { label: "Saiba mais", action: () => host().openTermsAndPolicies(termsAndPoliciesUrl) };
+        const url = offeredAddress(OutboundMethod.openTermsAndPolicies, data.termsAndPoliciesUrl);
+        if (url === undefined) return {};
+        return { label: "Saiba mais", action: () => host().openTermsAndPolicies(url) };
       }
       case CustomNotificationModelType.voucherCampaign: {
         const { voucherCode } = data;
@@ -201,4 +214,16 @@ export class NotificationsViewModel {
       hasError: this.hasError,
     });
   }
+}
+
+function offeredAddress(method: string, text: string): string | undefined {
+  const address = webAddressForHost(text);
+  if (address === undefined) reportRefusedArgument(method, "the address is not https", text);
+  return address;
+}
+
+function offeredId(method: string, id: number): boolean {
+  if (isHostId(id)) return true;
+  reportRefusedArgument(method, "the id is not a whole number from 1 up");
+  return false;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { CustomerOrder } from "./CustomerOrder";
-import { orderJson } from "./orderTestData";
+import { orderJson } from "./testing/orderTestData";
 
 describe("CustomerOrder.fromJson", () => {
   it("reads the order, the total from cents and the expiry as an instant", () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bareStoreApiClient } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { OrdersService } from "./OrdersService";
-import { orderJson } from "./orderTestData";
+import { orderJson } from "./testing/orderTestData";
 
 const DEFAULT_TEXT = "Algo deu errado. Por favor, tente novamente mais tarde";
 const PATH = "/store-api/v1/customers/me/orders/1001";

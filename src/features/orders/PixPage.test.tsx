@@ -8,7 +8,7 @@ import { ClipboardObserver } from "@/bridge/ClipboardObserver";
 import { ContactChannelType } from "@/features/store_info/ContactChannelType";
 import type { HostKind } from "@/platform/hostEnvironment";
 import PixPage from "./PixPage";
-import { contactsOf, loadedOrder, pixPageStore, type PixTestOptions } from "./pixTestStores";
+import { contactsOf, loadedOrder, pixPageStore, type PixTestOptions } from "./testing/pixTestStores";
 import { WIDE_SCREEN_QUERY } from "./components/useWideScreen";
 
 const { PhoneNumber, Whatsapp, Email, Notes } = ContactChannelType;

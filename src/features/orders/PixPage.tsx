@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
@@ -6,6 +6,7 @@ import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { usePageStart } from "@/ui/usePageStart";
 import { PixPageStore } from "./PixPageStore";
 import { CancelOrderSection } from "./components/CancelOrderSection";
 import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard";
@@ -28,33 +29,29 @@ const PixPage = observer(function PixPage({
   close = () => inject(SettingsChannelObserver).close(),
   cardActions,
 }: PixPageProps) {
-  const requested = useRef(false);
-  const marked = useRef(false);
   const instructionsOpened = useRef(false);
   const openSheet = useSheets();
   // A host that names another order while the page is shown gets that order, never the one on screen.
   const orderId = settings.orderId;
 
-  // Before the first paint, so an earlier visit's order never flashes ahead of the spinner.
-  useLayoutEffect(() => {
-    requested.current = true;
-    instructionsOpened.current = false;
-    void pageStore.requestModels();
-    return () => pageStore.dispose();
-  }, [pageStore, orderId]);
-
-  const loading = pageStore.showLoading || !requested.current;
+  const orderFound = !pageStore.showLoading && pageStore.hasOrder;
+  const { loading } = usePageStart({
+    start: () => {
+      instructionsOpened.current = false;
+      void pageStore.requestModels();
+      return () => pageStore.dispose();
+    },
+    deps: [pageStore, orderId],
+    isLoading: pageStore.showLoading,
+    onContent: () => {
+      if (orderFound) prefetchPixSheets();
+    },
+  });
   const order = pageStore.singleOrderStore;
-  const hasOrder = !loading && pageStore.hasOrder;
+  const hasOrder = !loading && orderFound;
   const showInstructions = () => openSheet({ kind: "instructions" });
 
   useEffect(() => {
-    if (loading) return;
-    if (!marked.current) {
-      marked.current = true;
-      performance.mark("tavolix:content");
-      if (hasOrder) prefetchPixSheets();
-    }
     // Runs after the frame that shows the loaded order: the instructions open over it, once per visit.
     if (hasOrder && order.shouldShowPixInstructions && !instructionsOpened.current) {
       instructionsOpened.current = true;
@@ -97,4 +94,4 @@ const PixPage = observer(function PixPage({
 export default PixPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerOrdersServices as registerServices } from "./registerOrdersServices";
+export { registerOrdersServices as registerServices } from "./ordersServices";

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResult, type ApiResult } from "@/api/ApiResult";
 import type { CustomerOrder } from "./CustomerOrder";
-import { loadedOrder, pixPageStore } from "./pixTestStores";
+import { loadedOrder, pixPageStore } from "./testing/pixTestStores";
 
 beforeEach(() => vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] }));
 afterEach(() => vi.useRealTimers());

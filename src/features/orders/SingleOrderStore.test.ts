@@ -8,7 +8,7 @@ import type { HostKind } from "@/platform/hostEnvironment";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { CustomerOrder } from "./CustomerOrder";
 import type { OrdersService } from "./OrdersService";
-import { orderJson, type OrderJsonOptions } from "./orderTestData";
+import { orderJson, type OrderJsonOptions } from "./testing/orderTestData";
 import { PIX_INSTRUCTIONS_SHOWN_KEY, SingleOrderStore, systemClock } from "./SingleOrderStore";
 
 const NOW = Date.parse("2026-12-20T12:00:00Z");

@@ -5,6 +5,7 @@ import { debugText } from "@/app/debugText";
 import { PixChannelObserver } from "@/bridge/PixChannelObserver";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { preferences, type Preferences } from "@/platform/Preferences";
+import { latestOnly } from "@/platform/latestOnly";
 import { OrdersService } from "./OrdersService";
 import { formatCountdown, formatReais, reaisFormat } from "./orderTexts";
 
@@ -51,8 +52,8 @@ export class SingleOrderStore {
 
   private expiry: Date | undefined = undefined;
   private stopTimer: (() => void) | undefined = undefined;
-  // Each load and each dispose takes a new number; a load that is no longer the latest changes nothing.
-  private generation = 0;
+  // A load that a newer one or a dispose overtook changes nothing.
+  private readonly loads = latestOnly();
   // The order's end (expiry or cancellation) is told to the host and closes the module once.
   private ended = false;
   private cancelling: Promise<void> | undefined = undefined;
@@ -95,13 +96,13 @@ export class SingleOrderStore {
    * a countdown that nobody shows.
    */
   async requestOrder(orderId: number): Promise<ResponseResultType> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     const answer = this.service.getOrder(orderId);
     // Once the request has left, get the total's formatter ready while the answer travels.
     this.clock.idle(reaisFormat);
     const result = await answer;
     const order = result.value;
-    if (order === undefined || generation !== this.generation) return ResponseResultType.error;
+    if (order === undefined || !isLatest()) return ResponseResultType.error;
 
     runInAction(() => {
       this.pixCode = order.pixCode;
@@ -116,7 +117,7 @@ export class SingleOrderStore {
     this.cancelling = undefined;
 
     const showInstructions = order.isFirstOrder ? await this.firstTimeFor(order.orderId) : false;
-    if (generation !== this.generation) return ResponseResultType.error;
+    if (!isLatest()) return ResponseResultType.error;
     runInAction(() => {
       this.shouldShowPixInstructions = showInstructions;
     });
@@ -180,7 +181,7 @@ export class SingleOrderStore {
 
   /** Stops the countdown; the values stay. A load still under way is dropped. */
   dispose(): void {
-    this.generation += 1;
+    this.loads.cancel();
     this.stop();
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { onCrashReport, type CrashReport } from "@/platform/crashReporter";
 import { Reward } from "./Reward";
 import { RewardType } from "./RewardType";
-import { reward, rewardJson } from "./rewardTestData";
+import { reward, rewardJson } from "./testing/rewardTestData";
 
 describe("Reward.fromJson", () => {
   it("reads every field and derives the kind from requirementType", () => {

@@ -4,7 +4,7 @@ import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
 import type { RewardList } from "./RewardList";
 import { RewardsService } from "./RewardsService";
-import { rewardJson } from "./rewardTestData";
+import { rewardJson } from "./testing/rewardTestData";
 
 const { answer } = mockStoreApi();
 

@@ -4,7 +4,7 @@ import { failureResult, ResponseResultType, successResult, type ApiResult } from
 import { RewardList } from "./RewardList";
 import type { RewardsService } from "./RewardsService";
 import { RewardsStore } from "./RewardsStore";
-import { reward } from "./rewardTestData";
+import { reward } from "./testing/rewardTestData";
 
 type Answer = ApiResult<RewardList>;
 

@@ -5,7 +5,7 @@ import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import AboutUsPage from "./AboutUsPage";
 import { AboutUsPageStore } from "./AboutUsPageStore";
-import { recordingLauncher } from "./components/aboutUsTestStores";
+import { recordingLauncher } from "./testing/aboutUsTestStores";
 import { PaymentForms } from "./PaymentForms";
 import { PaymentFormsStore } from "./PaymentFormsStore";
 import { StoreContacts } from "./StoreContacts";

@@ -1,10 +1,10 @@
 import { observer } from "@/platform/observer";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { UrlLauncherService } from "@/bridge/UrlLauncherService";
 import { LoadFailedState } from "@/ui/LoadFailedState";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { usePageStart } from "@/ui/usePageStart";
 import { AboutUsPageStore } from "./AboutUsPageStore";
 import { AboutSection } from "./components/AboutSection";
 import type { AboutUsLauncher } from "./components/AboutUsLauncher";
@@ -21,24 +21,11 @@ export interface AboutUsPageProps {
 
 /** The store's public information: address, about text, payment forms, social networks and terms. */
 const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPageStore), launcher = inject(UrlLauncherService) }: AboutUsPageProps) {
-  const requested = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint, so the stores' earlier data never flashes ahead of the spinner.
-  useLayoutEffect(() => {
-    requested.current = true;
-    void pageStore.requestModels();
-  }, [pageStore]);
-
   const { storeInfoStore, paymentFormsStore } = pageStore;
-  const loading = pageStore.showLoading || !requested.current;
   // Every section hangs on the store: without it there is nothing to show but a way to try again.
-  const failed = !loading && storeInfoStore.store === undefined;
-  useEffect(() => {
-    if (loading || failed || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading, failed]);
+  const hasStore = storeInfoStore.store !== undefined;
+  const { loading } = usePageStart({ start: () => void pageStore.requestModels(), deps: [pageStore], isLoading: pageStore.showLoading, hasContent: hasStore });
+  const failed = !loading && !hasStore;
 
   return (
     <div class={styles.page}>
@@ -67,4 +54,4 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
 export default AboutUsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerStoreInfoServices as registerServices } from "./registerStoreInfoServices";
+export { registerStoreInfoServices as registerServices } from "./storeInfoServices";

@@ -9,7 +9,7 @@ import { registry } from "@/app/ServiceRegistry";
 import { LOAD_FAILED_TEXT } from "@/ui/LoadFailedState";
 import AboutUsPage from "./AboutUsPage";
 import { AboutUsPageStore } from "./AboutUsPageStore";
-import { recordingLauncher } from "./components/aboutUsTestStores";
+import { recordingLauncher } from "./testing/aboutUsTestStores";
 import { PaymentFormsStore } from "./PaymentFormsStore";
 import { StoreContactsStore } from "./StoreContactsStore";
 import { StoreInfoStore } from "./StoreInfoStore";

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { observer } from "@/platform/observer";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
+import { usePageStart } from "@/ui/usePageStart";
 import { WaitlistPartyCard } from "./components/WaitlistPartyCard";
 import { WaitlistPositionCard } from "./components/WaitlistPositionCard";
 import { WaitlistShareCard, type WaitlistShareActions } from "./components/WaitlistShareCard";
@@ -26,21 +26,7 @@ function InvalidCode() {
 
 /** A party's place on the store's waitlist, loaded once each time the page opens; it does not poll. */
 const WaitlistPage = observer(function WaitlistPage({ pageStore = inject(WaitlistPageStore), shareActions }: WaitlistPageProps) {
-  const requested = useRef(false);
-  const marked = useRef(false);
-
-  // Before the first paint, so an earlier visit's entry never flashes ahead of the spinner.
-  useLayoutEffect(() => {
-    requested.current = true;
-    void pageStore.requestModels();
-  }, [pageStore]);
-
-  const loading = pageStore.isLoading || !requested.current;
-  useEffect(() => {
-    if (loading || marked.current) return;
-    marked.current = true;
-    performance.mark("tavolix:content");
-  }, [loading]);
+  const { loading } = usePageStart({ start: () => void pageStore.requestModels(), deps: [pageStore], isLoading: pageStore.isLoading });
 
   const entry = pageStore.waitlistStore.currentEntry;
   const shown = loading || entry === undefined || entry.status === WaitlistStatus.Deleted ? undefined : entry;
@@ -70,4 +56,4 @@ const WaitlistPage = observer(function WaitlistPage({ pageStore = inject(Waitlis
 export default WaitlistPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerWaitlistServices as registerServices } from "./registerWaitlistServices";
+export { registerWaitlistServices as registerServices } from "./waitlistServices";

@@ -3,7 +3,7 @@ import { LoadingSkeleton } from "@/ui/LoadingSkeleton";
 import { RichText } from "@/ui/RichText";
 import type { RewardsStore } from "@/features/rewards/RewardsStore";
 import type { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
-import { RewardTile } from "./RewardTile";
+import { RewardTile } from "@/ui/loyalty/RewardTile";
 import styles from "./BenefitsSection.module.css";
 
 /** The heading over the benefits, by the number of loyalty rewards the customer can redeem now. */

@@ -8,11 +8,11 @@ import { RichText } from "@/ui/RichText";
 import type { RewardsStore } from "@/features/rewards/RewardsStore";
 import type { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import { wholePart } from "../decimalText";
-import { LightBeamGroup } from "./LightBeamGroup";
-import { LoyaltyJoinBlock } from "./LoyaltyJoinBlock";
+import { LightBeamGroup } from "@/ui/loyalty/LightBeamGroup";
+import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
 import { ProgressBar } from "./ProgressBar";
 import { hasProgressBar } from "./progressBarGeometry";
-import { colorAlpha } from "./loyaltyColors";
+import { colorAlpha } from "@/ui/loyalty/loyaltyColors";
 import styles from "./LoyaltyHeader.module.css";
 
 /** Which header a customer sees. */

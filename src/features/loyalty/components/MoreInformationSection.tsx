@@ -11,7 +11,7 @@ import type { Reward } from "@/features/rewards/Reward";
 import { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import type { LoyaltyprogramTerm } from "../LoyaltyprogramTerm";
 import { ExpandablePanel } from "./ExpandablePanel";
-import { loyaltyGrey } from "./loyaltyColors";
+import { loyaltyGrey } from "@/ui/loyalty/loyaltyColors";
 import styles from "./MoreInformationSection.module.css";
 
 export interface MoreInformationSectionProps {

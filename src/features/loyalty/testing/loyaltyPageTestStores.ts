@@ -5,8 +5,8 @@ import { vi } from "vitest";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
 import type { RewardsService } from "@/features/rewards/RewardsService";
 import { Reward } from "@/features/rewards/Reward";
-import { UsersStore } from "@/features/store_info/UsersStore";
-import type { UsersService } from "@/features/store_info/UsersService";
+import { UsersStore } from "@/features/users/UsersStore";
+import type { UsersService } from "@/features/users/UsersService";
 import { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import type { LoyaltyprogramsService } from "../LoyaltyprogramsService";
 import type { LoyaltyprogramRegulationService } from "../LoyaltyprogramRegulationService";
@@ -14,7 +14,7 @@ import { LoyaltyprogramFaq } from "../LoyaltyprogramFaq";
 import { LoyaltyprogramRegulation } from "../LoyaltyprogramRegulation";
 import { LoyaltyprogramTerm } from "../LoyaltyprogramTerm";
 import type { PromotionsPageStore } from "../PromotionsPageStore";
-import { program, standing } from "../loyaltyTestData";
+import { program, standing } from "./loyaltyTestData";
 
 export interface LoyaltyPageSetup {
   /** Programme JSON overrides; null: no programme. */

@@ -4,7 +4,7 @@ import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import { canLaunch } from "@/platform/urlLauncher";
 import { AboutSection } from "./AboutSection";
-import { loadedStores, recordingLauncher } from "./aboutUsTestStores";
+import { loadedStores, recordingLauncher } from "../testing/aboutUsTestStores";
 import { SocialNetworksSection } from "./SocialNetworksSection";
 import { StoreAddressSection } from "./StoreAddressSection";
 import { TermsSection } from "./TermsSection";

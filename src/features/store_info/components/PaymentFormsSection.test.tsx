@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { loadedStores } from "./aboutUsTestStores";
+import { loadedStores } from "../testing/aboutUsTestStores";
 import { PaymentFormsSection } from "./PaymentFormsSection";
 
 afterEach(cleanup);
