@@ -198,7 +198,8 @@ test.describe("coupons-and-rewards page", () => {
     test("a check the store fails shows the failure under the field and no card for it", async ({ page, demo }) => {
       await openRewards(page, demo, { store: ONLY_UNUSABLE });
       await check(page, "INSTAVEL");
-      await expect(refusal(page)).toContainText("status code 503");
+      // The customer's words, never the request: no method, address or status.
+      await expect(refusal(page)).toHaveText("A loja não respondeu. Tente novamente.");
       await expect.poll(() => cardTitles(page)).toEqual(["SUSHI10", "TEMAKI"]);
     });
 

@@ -279,7 +279,7 @@ describe("AnalyticsTracker and the first web query", () => {
 
 describe("AnalyticsSender", () => {
   it.each([
-    ["an error status", () => new HttpResponse("down", { status: 503 }), "status code 503"],
+    ["an error status", () => new HttpResponse("down", { status: 503 }), "HTTP 503"],
     ["a lost connection", () => HttpResponse.error(), "Failed to fetch"],
   ])("drops the batch on %s, reports it, and carries on", async (_name, failure, message) => {
     const reports: CrashReport[] = [];

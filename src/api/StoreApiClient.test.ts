@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { registry } from "@/app/ServiceRegistry";
 import { registerServices } from "@/app/registerServices";
-import { HttpClient } from "./HttpClient";
+import { HttpClient, HttpError, HttpFailure } from "./HttpClient";
 import { queryString, resolveUrl, StoreApiClient } from "./StoreApiClient";
 import { storeApiFixture, TEST_BASE_URL } from "./testing/storeApiFixture";
 
@@ -211,12 +211,14 @@ describe("StoreApiClient requests", () => {
   });
 
   it.each([
-    ["a 500", "/echo/500", "Request failed with status code 500 Internal Server Error: GET https://store-api.test/echo/500"],
-    ["a 404", "/echo/404", "Request failed with status code 404 Not Found: GET https://store-api.test/echo/404"],
-    ["a lost connection", "/offline", "Failed to fetch"],
-  ])("rejects %s with the HTTP client's error", async (_name, path, message) => {
+    ["a 500", "/echo/500", "HTTP 500 Internal Server Error: GET /echo/500"],
+    ["a 404", "/echo/404", "HTTP 404 Not Found: GET /echo/404"],
+    ["a lost connection", "/offline", "No answer (TypeError: Failed to fetch): GET /offline"],
+  ])("rejects %s with the HTTP client's error", async (_name, path, detail) => {
     const api = await storeApiFixture();
-    await expect(api.client().get(path)).rejects.toThrow(message);
+    const error = (await api.client().get(path).catch((failure: unknown) => failure)) as HttpFailure;
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error.message).toBe(detail);
   });
 
   it("takes a status outside 2xx as an answer when the request accepts it", async () => {
@@ -225,7 +227,7 @@ describe("StoreApiClient requests", () => {
     const client = api.client();
     const response = await client.post("/echo/422", {}, { acceptStatus: acceptClientErrors });
     expect(response.status).toBe(422);
-    await expect(client.post("/echo/500", {}, { acceptStatus: acceptClientErrors })).rejects.toThrow("status code 500");
+    await expect(client.post("/echo/500", {}, { acceptStatus: acceptClientErrors })).rejects.toBeInstanceOf(HttpError);
   });
 
   it("sends one request per call, with no retry of a failed GET", async () => {

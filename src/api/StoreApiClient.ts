@@ -2,13 +2,15 @@ import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { preferences, type Preferences } from "@/platform/Preferences";
-import { HttpClient } from "./HttpClient";
+import { HttpClient, requestTarget } from "./HttpClient";
 
 /** What a request answered: `data` is the decoded JSON body, or the raw text when it is not JSON. */
 export interface ApiResponse {
   status: number;
   headers: Headers;
   data: unknown;
+  /** Method and path of the request, without its query, for the crash reporter. */
+  target?: string;
 }
 
 export interface RequestOptions {
@@ -135,6 +137,6 @@ export class StoreApiClient {
     }
     const response = await this.http.send(url, { method, headers, body, acceptStatus: options.acceptStatus });
     const text = await response.text();
-    return { status: response.status, headers: response.headers, data: decodeBody(text, options.parseJson ?? JSON.parse) };
+    return { status: response.status, headers: response.headers, data: decodeBody(text, options.parseJson ?? JSON.parse), target: requestTarget(method, url) };
   }
 }

@@ -1,5 +1,7 @@
 import { runInAction } from "mobx";
-import { failureResult, ResponseResultType, successResult, type ApiResult } from "./ApiResult";
+import { reportError } from "@/platform/crashReporter";
+import { failureResult, ResponseResultType, STORES_DEFAULT_TEXT, successResult, type ApiResult } from "./ApiResult";
+import { HttpFailure, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
 import type { ApiResponse } from "./StoreApiClient";
 
 /** The store API's answer body. */
@@ -7,18 +9,6 @@ export interface Envelope {
   status: unknown;
   data: unknown;
   message: unknown;
-}
-
-/** The text a caught error leaves in a result: its message, else its text form, else the default. */
-export function errorText(error: unknown, defaultText: string): string {
-  let text: string;
-  try {
-    text = error instanceof Error ? error.message || String(error) : String(error);
-  } catch {
-    // A value whose text form throws (an object without prototype, say).
-    text = "";
-  }
-  return text.trim() === "" ? defaultText : text;
 }
 
 function readEnvelope(body: unknown): Envelope {
@@ -44,13 +34,24 @@ export async function callServiceWithEnvelope<T>(
   read: (envelope: Envelope) => ApiResult<T>,
   defaultText: string,
 ): Promise<ApiResult<T>> {
+  let response: ApiResponse;
   try {
-    const response = await send();
+    response = await send();
+  } catch (error) {
+    // The customer reads the text; the crash reporter gets method, path and status.
+    reportError(error, { area: "store-api" });
+    return failureResult(error instanceof HttpFailure ? error.text : STORES_DEFAULT_TEXT);
+  }
+  try {
     const result = read(readEnvelope(response.data));
     if (result.value === undefined && result.message === "") return failureResult(defaultText);
     return result;
   } catch (error) {
-    return failureResult(errorText(error, defaultText));
+    // An answer that does not read is a fault between this module and the
+    // store: worth a report with the request it came from, never worth
+    // showing a customer the reader's words.
+    reportError(error, { area: "store-api", request: response.target });
+    return failureResult(UNREADABLE_ANSWER_TEXT);
   }
 }
 
