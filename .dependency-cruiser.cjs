@@ -86,10 +86,10 @@ module.exports = {
     {
       name: "routes-stay-light",
       comment:
-        "A feature's routes.ts is read by the entry, which lists every route: it reaches its pages by import() only, so that no store, component or style sheet of theirs comes into the entry chunk.",
+        "A feature's routes.ts is read by the entry, which lists every route: it reaches its pages by import() only (and statically pageRoute and the platform), so that no store, component or style sheet of theirs comes into the entry chunk.",
       severity: "error",
       from: { path: "^src/features/[^/]+/routes\\.ts$" },
-      to: { path: "^src/", pathNot: "^src/app/pageRoute\\.ts$", dependencyTypesNot: ["dynamic-import"] },
+      to: { path: "^src/", pathNot: ["^src/app/pageRoute\\.ts$", platform], dependencyTypesNot: ["dynamic-import"] },
     },
     {
       name: "start-up-reads-the-routes-of-features",

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { VNode } from "preact";
 import { DeferredPage } from "./DeferredPage";
 import { WhiteArea } from "./WhiteArea";
-import { decimalInteger } from "./pageRoute";
+import { decimalInteger } from "@/platform/decimalInteger";
 import { pageForRoute } from "./routeTable";
 
 describe("the points-history route", () => {

@@ -28,10 +28,3 @@ export function pageRoute<P>(definition: RouteDefinition<P>): RouteDefinition<un
 
 /** The props of a page that reads no route parameters. */
 export const noProps = (): object => ({});
-
-/** A parameter read as a decimal integer ("12", "-3", "+7"); undefined when missing, not decimal ("0x1f", "1e3", "12a") or beyond a safe integer. */
-export function decimalInteger(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}

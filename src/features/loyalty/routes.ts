@@ -1,4 +1,5 @@
-import { decimalInteger, noProps, pageRoute } from "@/app/pageRoute";
+import { noProps, pageRoute } from "@/app/pageRoute";
+import { decimalInteger } from "@/platform/decimalInteger";
 
 /** The routes of the loyalty programme: the programme page and its points history. */
 export const routes = [
