@@ -1,17 +1,13 @@
 import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
 import { config } from "@/app/config";
 import { PlatformInfo } from "@/app/PlatformInfo";
-import { RouterController } from "@/app/RouterController";
-import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { reportError, guard } from "@/platform/crashReporter";
 import { AuthChannelObserver } from "./AuthChannelObserver";
 import { ClipboardObserver } from "./ClipboardObserver";
-import { BrowserInfo } from "./BrowserInfo";
 import { HostCallHandler } from "./HostCallHandler";
 import { HostChannel } from "./HostChannel";
 import { HostTransport } from "./HostTransport";
 import { LoyaltyprogramsChannelObserver } from "./LoyaltyprogramsChannelObserver";
-import { NavigationService } from "./NavigationService";
 import { NotificationsChannelObserver } from "./NotificationsChannelObserver";
 import { PixChannelObserver } from "./PixChannelObserver";
 import { RewardsChannelObserver } from "./RewardsChannelObserver";
@@ -20,7 +16,6 @@ import { InboundMethod } from "./hostMethods";
 import { logRefusalsTo } from "./transports/refusalLog";
 import { CallRefused } from "./transports/Transport";
 import { ShareObserver } from "./ShareObserver";
-import { ShareService } from "./ShareService";
 import { createTransport } from "./transports/createTransport";
 import type { Transport } from "./transports/Transport";
 
@@ -39,31 +34,18 @@ export function setUpHostBridge(target: ServiceRegistry = processRegistry, trans
 
   target.registerInstance(HostTransport, chosen);
   target.registerLazySingleton(HostChannel, () => channel);
-  target.registerLazySingleton(
-    SettingsChannelObserver,
-    () =>
-      new SettingsChannelObserver(
-        target.get(HostChannel),
-        target.get(RouterController),
-        target.get(PlatformInfo),
-        () => target.get(NavigationService),
-      ),
-  );
-  target.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver(target.get(HostChannel)));
-  target.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver(target.get(HostChannel)));
-  target.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
-  target.registerLazySingleton(ShareObserver, () => new ShareObserver(target.get(ShareService)));
-  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver(target.get(BrowserInfo)));
-  target.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
-  target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver(target.get(HostChannel), target.get(PlatformInfo)));
+  target.registerLazySingleton(SettingsChannelObserver, () => new SettingsChannelObserver());
+  target.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver());
+  target.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver());
+  target.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver());
+  target.registerLazySingleton(ShareObserver, () => new ShareObserver());
+  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver());
+  target.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver());
+  target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver());
 
   channel.setMethodCallHandler((method, arg) => {
     if (!INBOUND_METHODS.has(method)) throw new CallRefused("not_implemented", "the module has no method of this name");
-    const call = new HostCallHandler(method, arg, {
-      router: () => target.get(RouterController),
-      settings: () => target.get(SharedSettingsStore),
-      settingsObserver: () => target.get(SettingsChannelObserver),
-    });
+    const call = new HostCallHandler(method, arg);
     let work: Promise<void> | undefined;
     try {
       work = call.start();
