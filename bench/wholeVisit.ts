@@ -43,10 +43,10 @@ export function wholeVisitOf(route: string, files: readonly VisitFile[], budget 
 }
 
 /** True once no request has been in flight for `quietMs`, checked every 100 ms, failing after `timeoutMs`. */
-async function settled(inFlight: () => number, lastChange: () => number, quietMs: number, timeoutMs: number): Promise<void> {
+async function settled(inFlight: () => string[], lastChange: () => number, quietMs: number, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (inFlight() > 0 || Date.now() - lastChange() < quietMs) {
-    if (Date.now() > deadline) throw new Error(`the network did not settle within ${timeoutMs} ms (${inFlight()} files still in flight)`);
+  while (inFlight().length > 0 || Date.now() - lastChange() < quietMs) {
+    if (Date.now() > deadline) throw new Error(`the network did not settle within ${timeoutMs} ms (still in flight: ${inFlight().join(", ")})`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -88,7 +88,7 @@ export async function measureWholeVisit(browser: Browser, route: string, url: st
       );
     });
     await page.goto(url, { waitUntil: "load", timeout: timeoutMs });
-    await settled(() => pending.size, () => lastChange, QUIET_MS, timeoutMs);
+    await settled(() => [...pending].map((request) => request.url()), () => lastChange, QUIET_MS, timeoutMs);
     await Promise.all(measuring);
     return wholeVisitOf(route, files);
   } finally {
