@@ -8,9 +8,12 @@
  * manifest: whatever the page pulls in at run time is in the sum.
  */
 import type { Browser, Request } from "@playwright/test";
+import { KNOWN_SHORTFALLS, type BudgetShortfall } from "./budgetShortfalls";
 
 /** Every document, script and style sheet of one page's visit, gzip: at most this. */
 export const WHOLE_VISIT_BUDGET_GZIP = 60 * 1024;
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 const COUNTED = new Set(["document", "script", "stylesheet"]);
 
@@ -40,6 +43,15 @@ export function wholeVisitOf(route: string, files: readonly VisitFile[], budget 
   const sorted = [...files].sort((a, b) => b.bytes - a.bytes || a.path.localeCompare(b.path));
   const bytes = sorted.reduce((sum, file) => sum + file.bytes, 0);
   return { route, files: sorted, bytes, budget, overBudget: bytes > budget };
+}
+
+/** Why the visit fails its budget, or undefined when it passes (a known shortfall within its ceiling passes). */
+export function wholeVisitFailure(visit: WholeVisit, shortfalls: Readonly<Record<string, BudgetShortfall>> = KNOWN_SHORTFALLS): string | undefined {
+  if (visit.bytes <= visit.budget) return undefined;
+  const ceiling = shortfalls[visit.route]?.wholeVisitCeilingKb;
+  if (ceiling === undefined) return `its whole visit is ${kb(visit.bytes)} (budget ${kb(visit.budget)})`;
+  if (visit.bytes > ceiling * 1024) return `its whole visit is ${kb(visit.bytes)}, past its known shortfall's ceiling of ${ceiling.toFixed(1)} KB`;
+  return undefined;
 }
 
 /** True once no request has been in flight for `quietMs`, checked every 100 ms, failing after `timeoutMs`. */
@@ -95,8 +107,6 @@ export async function measureWholeVisit(browser: Browser, route: string, url: st
     await context.close();
   }
 }
-
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One line per route, with the largest files of a route over budget. */
 export function formatWholeVisitTable(visits: readonly WholeVisit[], largest = 6): string {
