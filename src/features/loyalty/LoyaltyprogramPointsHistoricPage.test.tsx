@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
+import { NO_ANSWER_TEXT } from "@/api/HttpClient";
 import { Color } from "@/app/Color";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
@@ -70,6 +71,16 @@ describe("LoyaltyprogramPointsHistoricPage", () => {
     expect(screen.getByTestId("TavolixAppBar.title")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "VOLTAR" }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("a store that cannot be reached: the failed state, whose retry loads again", async () => {
+    const { answer, fetchPointsHistoric } = open();
+    await answer(failureResult(NO_ANSWER_TEXT));
+    expect(screen.queryByText("Ocorreu um erro.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    expect(fetchPointsHistoric).toHaveBeenCalledTimes(2);
+    await answer(history(MOVEMENTS));
+    expect(rows()).toHaveLength(MOVEMENTS.length);
   });
 
   it("a route without a usable programme id: the error page at once, with its way back, and nothing asked of the store", () => {
