@@ -265,6 +265,26 @@ describe("LoyaltyprogramsPage lifecycle", () => {
     expect(panel.getAttribute("aria-expanded")).toBe("true");
   });
 
+  it.each([
+    ["narrow", false],
+    ["wide", true],
+  ])("the %s layout keeps a panel opened while loading open once the data arrives, and its column in place", async (_layout, wide) => {
+    const { pageStore, container } = renderPage({ program: points, isLoading: true, isIframe: wide, landscape: wide });
+    const column = container.querySelector("main");
+    const panel = screen.getByRole("button", { name: "Dúvidas frequentes" });
+    fireEvent.click(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+    await act(() => {
+      runInAction(() => {
+        (pageStore as { isLoading: boolean }).isLoading = false;
+      });
+    });
+    expect(screen.queryByTestId("header-placeholder")).toBeNull();
+    expect(screen.getByRole("button", { name: "Dúvidas frequentes" })).toBe(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+    expect(container.querySelector("main")).toBe(column);
+  });
+
   it("marks its first render with data once, for the benchmark", async () => {
     const marks = vi.spyOn(performance, "mark");
     const { pageStore } = renderPage({ program: points, isLoading: true });
