@@ -86,10 +86,29 @@ test.describe("points history page", () => {
     await page.screenshot({ path: testInfo.outputPath("history-empty.png") });
   });
 
+  test.describe("a store out of reach or unreadable: the failed state, whose retry loads again", () => {
+    for (const [name, rule] of [
+      ["a 500", { endpoint: ENDPOINT, kind: "status", status: 500, times: 1 }],
+      ["a dropped connection", { endpoint: ENDPOINT, kind: "drop", times: 1 }],
+      ["a body cut off", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accu', times: 1 }],
+    ] as const) {
+      test(name, async ({ page, demo, fault }, testInfo) => {
+        fault(rule);
+        await openHistory(page, demo, "ios");
+        await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+        await expect(page.getByText("Ocorreu um erro.")).toHaveCount(0);
+        if (name === "a 500") {
+          await page.screenshot({ path: testInfo.outputPath("history-failed.png") });
+          expect(await accessibilityViolations(new AxeBuilder({ page }))).toEqual([]);
+        }
+        await page.getByRole("button", { name: "Tentar novamente" }).click();
+        await expect(page.getByRole("list", { name: "Movimentações de pontos" })).toBeVisible();
+      });
+    }
+  });
+
   test.describe("the error page and its Voltar", () => {
     for (const [name, rule] of [
-      ["a 500", { endpoint: ENDPOINT, kind: "status", status: 500 }],
-      ["a dropped connection", { endpoint: ENDPOINT, kind: "drop" }],
       ["data null", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":null}' }],
       [
         "a movement without points",
@@ -107,7 +126,7 @@ test.describe("points history page", () => {
         await openHistory(page, demo, "ios");
         await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Ocorreu um erro.");
         await expect(page.getByRole("listitem")).toHaveCount(0);
-        if (name === "a 500") {
+        if (name === "data null") {
           await page.screenshot({ path: testInfo.outputPath("history-error.png") });
           expect(await accessibilityViolations(new AxeBuilder({ page }))).toEqual([]);
         }

@@ -193,7 +193,7 @@ describe("the coupons tab", () => {
     const list = document.getElementById(header.getAttribute("aria-controls") ?? "");
     expect(header.getAttribute("aria-expanded")).toBe("false");
     expect(list?.hasAttribute("data-expanded")).toBe(false);
-    expect(within(list as HTMLElement).getAllByRole("listitem", { hidden: true }).map((item) => item.textContent)).toEqual(["Pedido mínimo de R$ 50,00", "Um uso por cliente"]);
+    expect(within(list as HTMLElement).getAllByRole("listitem", { hidden: true }).map((item) => item.textContent)).toEqual(["Pedido mínimo de R$\u00a050,00", "Um uso por cliente"]);
     fireEvent.click(header);
     expect(header.getAttribute("aria-expanded")).toBe("true");
     expect(list?.hasAttribute("data-expanded")).toBe(true);

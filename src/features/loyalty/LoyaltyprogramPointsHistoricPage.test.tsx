@@ -120,6 +120,22 @@ describe("LoyaltyprogramPointsHistoricPage", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [1, 1, "Você acumulou 1 ponto nos últimos 1 dia"],
+    [0, 7, "Você acumulou 0 pontos nos últimos 7 dias"],
+    [2, 30, "Você acumulou 2 pontos nos últimos 30 dias"],
+  ])("%s points in %s days: the counts in agreement with their nouns", async (points, days, text) => {
+    const { answer } = open();
+    await answer(
+      successResult(
+        new LoyaltyprogramPointsHistoricResponse(
+          LoyaltyprogramPointsHistoric.fromJson(parsePointsHistoricJson(`{"accumulatedPoints": 5, "accumulatedPointsInPeriod": ${points}, "accumulatedPeriod": ${days}, "historicRegisters": []}`)),
+        ),
+      ),
+    );
+    expect(screen.getByText("Você acumulou", { exact: false }).textContent).toBe(text);
+  });
+
   it("an empty list shows the summary alone", async () => {
     const { answer } = open();
     await answer(history([]));

@@ -17,6 +17,7 @@ import type { LoyaltyprogramPointsHistoricViewData } from "./LoyaltyprogramPoint
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
 import { darkenColor } from "./darkenColor";
 import styles from "./LoyaltyprogramPointsHistoricPage.module.css";
+import { countText } from "./countText";
 
 export interface LoyaltyprogramPointsHistoricPageProps {
   /**
@@ -106,9 +107,9 @@ function History({ viewData, settings, close }: { viewData: LoyaltyprogramPoints
           </div>
           <p class={styles.period} style={{ background: darker }}>
             {"Você acumulou "}
-            <strong>{`${viewData.accumulatedPointsInPeriod} pontos`}</strong>
+            <strong>{countText(viewData.accumulatedPointsInPeriod, "ponto", "pontos")}</strong>
             {" nos últimos "}
-            <strong>{`${viewData.accumulatedPeriod} dias`}</strong>
+            <strong>{countText(viewData.accumulatedPeriod, "dia", "dias")}</strong>
           </p>
         </section>
         {registers.length > 0 ? (

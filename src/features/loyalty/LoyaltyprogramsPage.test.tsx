@@ -94,7 +94,9 @@ describe("LoyaltyprogramsPage header", () => {
   });
 
   it.each([
-    [1, 3, "1 pontos a expirar nos proximós 3 dias"],
+    [1, 3, "1 ponto a expirar nos próximos 3 dias"],
+    [2, 1, "2 pontos a expirar nos próximos 1 dia"],
+    [45, 5, "45 pontos a expirar nos próximos 5 dias"],
     [0, 3, undefined],
   ])("points header: %s points to expire in %s days", (pointsToExpire, days, line) => {
     renderPage({ program: points, standing: { approved: 320.9, pointsToExpire, daysToExpirePoints: days } });
@@ -140,7 +142,7 @@ describe("LoyaltyprogramsPage benefits", () => {
   const referral = rewardJson({ id: 99, isAvailable: true, requirementType: "member_get_member", benefitType: "mgm" });
 
   it.each([
-    [[locked(1)], "Beneficios que você pode ganhar"],
+    [[locked(1)], "Benefícios que você pode ganhar"],
     [[available(1), locked(2), referral], "Você tem uma recompensa disponível"],
     [[available(1), available(2), referral], "Você tem 2 recompensas disponíveis"],
   ])("heading for %j", (rewards, heading) => {
@@ -160,7 +162,7 @@ describe("LoyaltyprogramsPage benefits", () => {
 
   it("no standing and nothing available: only the heading and the list", () => {
     const { container } = renderPage({ program: kinds.returning, signedIn: false, standing: null, rewards: [locked(1)] });
-    expect(screen.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeTruthy();
     expect(container.textContent).not.toContain("Faltam");
   });
 
