@@ -333,10 +333,11 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     index: false,
     cacheControl: false,
     wildcard: true,
-    setHeaders: (reply, filePath) => {
+    // The raw response: the plugin sets headers before the reply object is involved.
+    setHeaders: (response, filePath) => {
       const inDist = relative(distDir, filePath);
       const name = inDist.split(sep).join("/");
-      reply.header("cache-control", !inDist.startsWith("..") && isHashed(name, longCached()) ? LONG_CACHE : NO_CACHE);
+      response.setHeader("cache-control", !inDist.startsWith("..") && isHashed(name, longCached()) ? LONG_CACHE : NO_CACHE);
     },
   });
 
@@ -347,8 +348,8 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
       decorateReply: false,
       cacheControl: false,
       index: "index.html",
-      setHeaders: (reply) => {
-        reply.header("cache-control", NO_CACHE);
+      setHeaders: (response) => {
+        response.setHeader("cache-control", NO_CACHE);
       },
     });
   } else {

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { DeferredPage, type PageModule } from "./DeferredPage";
 import { WhiteArea } from "./WhiteArea";
 import { registry } from "./ServiceRegistry";
+import { decimalInteger } from "@/platform/decimalInteger";
 
 export type RouteParameters = Readonly<Record<string, string>>;
 
@@ -39,13 +40,6 @@ function route<P>(definition: RouteDefinition<P>): RouteDefinition<unknown> {
 }
 
 const withParameters = (parameters: RouteParameters) => ({ parameters });
-
-/** A parameter read as a decimal integer ("12", "-3", "+7"); undefined when missing, not decimal ("0x1f", "1e3", "12a") or beyond a safe integer. */
-export function decimalInteger(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** The routes, compared exactly and in this order. A path that is missing shows the white area. */
 export const routeTable: readonly RouteDefinition<unknown>[] = [
