@@ -119,7 +119,8 @@ test.describe("referral page", () => {
   test.describe("a programme out of reach or unreadable: the failed state, whose retry loads again", () => {
     for (const [name, rule] of [
       ["the programme cannot be loaded", { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "status", status: 500, times: 1 }],
-      ["the connection drops", { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "drop", times: 1 }],
+      // The browser tries a dropped GET once more by itself: the fault stays until the retry below.
+      ["the connection drops", { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "drop" }],
       [
         "a title piece of the wrong kind",
         { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "malformed", body: '{"status":"success","data":{"code":"X1","title":[{"text":5}]}}', times: 1 },
@@ -131,6 +132,7 @@ test.describe("referral page", () => {
         await openReferral(page, demo, "ios", { store: WITH_PROGRAMME, ...CUSTOMER });
         await expect(page.getByTestId("LoadFailedState")).toBeVisible();
         await expect(page.getByText("Não há nenhum programa indique um amigo.")).toHaveCount(0);
+        demo.faults.clear();
         await page.getByRole("button", { name: "Tentar novamente" }).click();
         await expect(page.getByRole("button", { name: "Copiar código MARIANA15" })).toBeVisible();
       });

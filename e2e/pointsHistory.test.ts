@@ -89,8 +89,17 @@ test.describe("points history page", () => {
   test.describe("a store out of reach or unreadable: the failed state, whose retry loads again", () => {
     for (const [name, rule] of [
       ["a 500", { endpoint: ENDPOINT, kind: "status", status: 500, times: 1 }],
-      ["a dropped connection", { endpoint: ENDPOINT, kind: "drop", times: 1 }],
+      // The browser tries a dropped GET once more by itself: the fault stays until the retry below.
+      ["a dropped connection", { endpoint: ENDPOINT, kind: "drop" }],
       ["a body cut off", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accu', times: 1 }],
+      [
+        "a movement without points",
+        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"2023-01-05T15:04:00Z","status":"manual","isExpired":false}]}}', times: 1 },
+      ],
+      [
+        "a date that is no ISO-8601",
+        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"05/01/2023","status":"manual","isExpired":false,"points":1}]}}', times: 1 },
+      ],
     ] as const) {
       test(name, async ({ page, demo, fault }, testInfo) => {
         fault(rule);
@@ -101,6 +110,7 @@ test.describe("points history page", () => {
           await page.screenshot({ path: testInfo.outputPath("history-failed.png") });
           expect(await accessibilityViolations(new AxeBuilder({ page }))).toEqual([]);
         }
+        demo.faults.clear();
         await page.getByRole("button", { name: "Tentar novamente" }).click();
         await expect(page.getByRole("list", { name: "Movimentações de pontos" })).toBeVisible();
       });
@@ -110,14 +120,7 @@ test.describe("points history page", () => {
   test.describe("the error page and its Voltar", () => {
     for (const [name, rule] of [
       ["data null", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":null}' }],
-      [
-        "a movement without points",
-        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"2023-01-05T15:04:00Z","status":"manual","isExpired":false}]}}' },
-      ],
-      [
-        "a date that is no ISO-8601",
-        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"05/01/2023","status":"manual","isExpired":false,"points":1}]}}' },
-      ],
+      ["a refusal of the store", { endpoint: ENDPOINT, kind: "status", status: 403 }],
     ] as const) {
       test(name, async ({ page, demo, fault }, testInfo) => {
         fault(rule);

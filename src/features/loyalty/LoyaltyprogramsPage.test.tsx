@@ -160,6 +160,13 @@ describe("LoyaltyprogramsPage benefits", () => {
     expect(container.textContent?.includes("Faltam 3 pedidos para resgatar a recompensa.")).toBe(shown);
   });
 
+  it("the customer's balance decides each tile: a reward the points cover shows its benefit, one beyond them a lock", () => {
+    renderPage({ program: points, signedIn: true, standing: { approved: 120 }, rewards: [rewardJson({ id: 1, requirement: "100" }), rewardJson({ id: 2, requirement: "900" })] });
+    const [covered, beyond] = screen.getAllByTestId("reward-tile");
+    expect(within(covered).queryByRole("img", { name: "Bloqueado" })).toBeNull();
+    expect(within(beyond).getByRole("img", { name: "Bloqueado" })).toBeTruthy();
+  });
+
   it("no standing and nothing available: only the heading and the list", () => {
     const { container } = renderPage({ program: kinds.returning, signedIn: false, standing: null, rewards: [locked(1)] });
     expect(screen.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeTruthy();
