@@ -183,4 +183,4 @@ function LoyaltyprogramPointsHistoricPage({ loyaltyprogramsId, viewModel, settin
 export default LoyaltyprogramPointsHistoricPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerPointsHistoricServices as registerServices } from "./pointsHistoricServices";
+export { pointsHistoricServices as services } from "./pointsHistoricServices";

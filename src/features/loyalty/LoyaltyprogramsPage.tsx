@@ -11,6 +11,7 @@ import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useResumingPageStart } from "@/ui/useResumingPageStart";
+import { loadReferral, type ReferralModule } from "@/features/member_get_member";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
@@ -26,14 +27,12 @@ export interface LoyaltyprogramsPageProps {
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
 }
 
-type ReferralModule = typeof import("@/features/member_get_member/referralModule");
-
 /** The referral teaser, whose code comes with the referral programme's own chunk. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
   const [module, setModule] = useState<ReferralModule | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import("@/features/member_get_member/referralModule").then(
+    loadReferral().then(
       (loaded) => {
         if (live) setModule(loaded);
       },
@@ -156,4 +155,4 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 export default LoyaltyprogramsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerLoyaltyPageServices as registerServices } from "./loyaltyPageServices";
+export { loyaltyPageServices as services } from "./loyaltyPageServices";

@@ -81,4 +81,4 @@ const MemberGetMemberPage = observer(function MemberGetMemberPage({
 export default MemberGetMemberPage;
 
 /** The page's services are registered when its code arrives. */
-export { registerMemberGetMemberServices as registerServices } from "./memberGetMemberServices";
+export { memberGetMemberServices as services } from "./memberGetMemberServices";

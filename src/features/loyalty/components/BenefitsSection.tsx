@@ -1,7 +1,7 @@
 import { observer } from "@/platform/observer";
 import { LoadingSkeleton } from "@/ui/LoadingSkeleton";
 import { RichText } from "@/ui/RichText";
-import type { RewardsStore } from "@/features/rewards/RewardsStore";
+import type { RewardsStore } from "@/features/rewards";
 import type { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import { RewardTile } from "@/ui/loyalty/RewardTile";
 import styles from "./BenefitsSection.module.css";

@@ -5,7 +5,7 @@ import { storeColor } from "@/ui/AppColors";
 import { AssetIcon } from "@/ui/AssetIcon";
 import { CircleBadge } from "@/ui/CircleBadge";
 import { RichText } from "@/ui/RichText";
-import type { RewardsStore } from "@/features/rewards/RewardsStore";
+import type { RewardsStore } from "@/features/rewards";
 import type { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import { wholePart } from "../decimalText";
 import { LightBeamGroup } from "@/ui/loyalty/LightBeamGroup";

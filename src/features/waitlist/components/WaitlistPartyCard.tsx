@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import type { StoreInfo } from "@/features/store_info/StoreInfo";
+import type { StoreInfo } from "@/features/store_info";
 import type { WaitlistEntry } from "../WaitlistEntry";
 import { WaitlistStatus } from "../WaitlistStatus";
 import styles from "./WaitlistCards.module.css";
