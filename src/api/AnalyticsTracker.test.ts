@@ -234,8 +234,12 @@ describe("AnalyticsTracker events", () => {
     expect(tracker.queued).toHaveLength(0);
   });
 
-  it("reads ids with leading zeros as decimals", async () => {
-    const { tracker } = await setUp({ settings: { brand: "007", store: "0012" } });
+  it.each([
+    ["with leading zeros", "007", "0012"],
+    ["with blanks around them", " 7", "12 "],
+    ["with a sign", "+7", "12"],
+  ])("reads ids %s as decimals", async (_name, brand, store) => {
+    const { tracker } = await setUp({ settings: { brand, store } });
     tracker.track(analyticsActions.view);
     expect(tracker.queued[0].v).toMatchObject({ brand_id: 7, store_id: 12 });
   });

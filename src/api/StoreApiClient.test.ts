@@ -181,7 +181,7 @@ describe("StoreApiClient requests", () => {
 
   it("posts a JSON body with the store headers", async () => {
     const api = await storeApiFixture();
-    const response = await api.client().post("/echo/201", { code: "CUPOM10", items: [1, 2] }, undefined, { page: 1 });
+    const response = await api.client().post("/echo/201", { code: "CUPOM10", items: [1, 2] }, { queryParameters: { page: 1 } });
     expect(response.status).toBe(201);
     expect(seen[0]).toMatchObject({ method: "POST", body: '{"code":"CUPOM10","items":[1,2]}', headers: { "content-type": "application/json", "x-store-id": "2" } });
     expect(new URL(seen[0].url).search).toBe("?page=1");
@@ -189,7 +189,7 @@ describe("StoreApiClient requests", () => {
 
   it("posts to an absolute address without store headers when asked", async () => {
     const api = await storeApiFixture({ user: "secret-user", access_token: "secret-jwt" });
-    await api.client().post("https://analytics.test/track", { data: [], id: "x" }, { contentType: "application/json; charset=UTF-8" }, undefined, false);
+    await api.client().post("https://analytics.test/track", { data: [], id: "x" }, { contentType: "application/json; charset=UTF-8", withHeaders: false });
     expect(storeHeadersOf(seen[0])).toEqual({});
     expect(seen[0].headers["content-type"]).toBe("application/json; charset=UTF-8");
   });
@@ -242,7 +242,7 @@ describe("registrations", () => {
 
   it("gives every lookup its own client on its own HTTP instance", () => {
     registry.reset();
-    registerServices(registry);
+    registerServices();
     expect(registry.get(StoreApiClient)).not.toBe(registry.get(StoreApiClient));
     expect(registry.get(HttpClient)).not.toBe(registry.get(HttpClient));
   });

@@ -25,6 +25,12 @@ export interface RequestOptions {
 export type QueryValue = string | number | boolean | readonly (string | number)[];
 export type QueryParameters = Record<string, QueryValue>;
 
+export interface PostOptions extends RequestOptions {
+  queryParameters?: QueryParameters;
+  /** Whether the store headers go with the request; true when not given. A service that is not the store API says false. */
+  withHeaders?: boolean;
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Joins a base URL and a path with exactly one "/" between them; an absolute path stands alone. */
@@ -104,8 +110,8 @@ export class StoreApiClient {
     return this.send("GET", path, { queryParameters, options });
   }
 
-  post(path: string, data: unknown, options?: RequestOptions, queryParameters?: QueryParameters, withHeaders = true): Promise<ApiResponse> {
-    return this.send("POST", path, { data, hasBody: true, options, queryParameters, withHeaders });
+  post(path: string, data: unknown, options: PostOptions = {}): Promise<ApiResponse> {
+    return this.send("POST", path, { data, hasBody: true, options, queryParameters: options.queryParameters });
   }
 
   put(path: string): Promise<ApiResponse> {
@@ -119,11 +125,11 @@ export class StoreApiClient {
   private async send(
     method: string,
     path: string,
-    request: { data?: unknown; hasBody?: boolean; options?: RequestOptions; queryParameters?: QueryParameters; withHeaders?: boolean },
+    request: { data?: unknown; hasBody?: boolean; options?: PostOptions; queryParameters?: QueryParameters },
   ): Promise<ApiResponse> {
-    const { options = {}, withHeaders = true } = request;
+    const { options = {} } = request;
     const url = withQuery(resolveUrl(this.settings.baseUrl, path), request.queryParameters);
-    const headers: Record<string, string> = withHeaders ? await this.buildHeaders() : {};
+    const headers: Record<string, string> = options.withHeaders === false ? {} : await this.buildHeaders();
     let body: string | undefined;
     if (request.hasBody && request.data !== undefined) {
       body = typeof request.data === "string" ? request.data : JSON.stringify(request.data);

@@ -36,13 +36,13 @@ beforeEach(() => {
   reports = [];
   onCrashReport((report) => reports.push(report));
   registry.reset();
-  registerServices(registry);
+  registerServices();
   backend = new MemoryBackend();
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
   registry.registerInstance(SharedSettingsStore, new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker));
   registry.registerInstance(PlatformInfo, new PlatformInfo("android"));
   transport = new RecordingTransport("android");
-  setUpHostBridge(registry, transport);
+  setUpHostBridge(transport);
 });
 
 afterEach(() => {
