@@ -62,7 +62,7 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
         backgroundColor={AppColors.surface}
         overlayColor="var(--brand-alpha-64)"
         label={copied ? `${confirmationMessage}: ${code}` : `Copiar código ${code}`}
-        class={styles.button}
+        class={platform.isIOS ? `${styles.button} ${styles.iosOutline}` : styles.button}
       >
         <span class={styles.row}>
           <span class={styles.spacer} />

@@ -3,14 +3,14 @@ import { inject } from "@/app/ServiceRegistry";
 import { ResponseResultType } from "@/api/ApiResult";
 import { reportError } from "@/platform/crashReporter";
 import { latestOnly } from "@/platform/latestOnly";
-import { UsersStore } from "@/features/users/UsersStore";
+import { loadRewardsFeatureStores, type RewardsFeatureStores } from "@/features/loyalty";
+import { UsersStore } from "@/features/users";
 import { VouchersStore } from "./VouchersStore";
-import type { RewardsFeatureStores } from "@/features/loyalty/rewardsFeatureStores";
 
 /** The stores of the programme and its rewards, whose code arrives while the first request is out. */
 export type LoadRewardsFeatureStores = () => Promise<RewardsFeatureStores>;
 
-const loadFromRegistry: LoadRewardsFeatureStores = () => import("@/features/loyalty/rewardsFeatureStores").then((module) => module.rewardsFeatureStores());
+const loadFromRegistry: LoadRewardsFeatureStores = () => loadRewardsFeatureStores().then((module) => module.rewardsFeatureStores());
 
 /** Loads what the coupons-and-rewards page shows; each tab then reads the feature stores. */
 export class RewardsPageStore {

@@ -5,7 +5,7 @@ import { ResponseResultType } from "@/api/ApiResult";
 import { resultType } from "@/api/serviceCall";
 import { TextModel } from "@/ui/TextModel";
 import { TavolixTextStyle } from "@/ui/TavolixTextStyle";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { RewardsStore } from "@/features/rewards";
 import { listText } from "@/app/listText";
 import type { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";

@@ -74,4 +74,4 @@ const NotificationsPage = observer(function NotificationsPage({
 export default NotificationsPage;
 
 /** The page's service and view model are registered when its code arrives. */
-export { registerNotificationsServices as registerServices } from "./notificationsServices";
+export { notificationsServices as services } from "./notificationsServices";

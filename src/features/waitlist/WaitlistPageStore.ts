@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
-import { StoreInfoStore } from "@/features/store_info/StoreInfoStore";
+import { StoreInfoStore } from "@/features/store_info";
 import { latestOnly } from "@/platform/latestOnly";
 import { WaitlistStore } from "./WaitlistStore";
 
