@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { failureResult, ResponseResultType, successResult, type ApiResult } from "./ApiResult";
+import { boundedText } from "./jsonFields";
 import type { ApiResponse } from "./StoreApiClient";
 
 /** The store API's answer body. */
@@ -18,7 +19,8 @@ export function errorText(error: unknown, defaultText: string): string {
     // A value whose text form throws (an object without prototype, say).
     text = "";
   }
-  return text.trim() === "" ? defaultText : text;
+  // A record's error may quote the store's value, and pages show the text.
+  return text.trim() === "" ? defaultText : boundedText(text, "error text");
 }
 
 function readEnvelope(body: unknown): Envelope {
@@ -32,7 +34,7 @@ function readEnvelope(body: unknown): Envelope {
 /** The reason a failed envelope gives: its "message" when it is a non-empty text, else the service's default. */
 export function envelopeMessage(envelope: Envelope, defaultText: string): string {
   const { message } = envelope;
-  return typeof message === "string" && message.trim() !== "" ? message : defaultText;
+  return typeof message === "string" && message.trim() !== "" ? boundedText(message, "message") : defaultText;
 }
 
 /**
