@@ -15,6 +15,7 @@ const APP_CORE = [
   "debugText",
   "listText",
   "ModuleNavigator",
+  "pageRoute",
   "PlatformInfo",
   "RouterController",
   "routeText",
@@ -74,6 +75,30 @@ module.exports = {
       assets,
       features,
     ]),
+    {
+      name: "features-meet-at-their-faces",
+      comment:
+        "A feature uses another feature only through its face (its index.ts): what the face does not export is the feature's own to change. (The loader of the feature's pages is its routes.ts, for the route table.)",
+      severity: "error",
+      from: { path: "^src/features/([^/]+)/", pathNot: tests },
+      to: { path: "^src/features/", pathNot: ["^src/features/$1/", "^src/features/[^/]+/index\\.ts$"] },
+    },
+    {
+      name: "routes-stay-light",
+      comment:
+        "A feature's routes.ts is read by the entry, which lists every route: it reaches its pages by import() only (and statically pageRoute and the platform), so that no store, component or style sheet of theirs comes into the entry chunk.",
+      severity: "error",
+      from: { path: "^src/features/[^/]+/routes\\.ts$" },
+      to: { path: "^src/", pathNot: ["^src/app/pageRoute\\.ts$", platform], dependencyTypesNot: ["dynamic-import"] },
+    },
+    {
+      name: "start-up-reads-the-routes-of-features",
+      comment:
+        "The start-up of app/ (in the entry chunk) reaches a feature through its routes.ts only; a face or anything behind it would come into the entry.",
+      severity: "error",
+      from: { path: appStartUp, pathNot: tests },
+      to: { path: "^src/features/", pathNot: "^src/features/[^/]+/routes\\.ts$" },
+    },
     {
       name: "no-other-features-page",
       comment: "A feature may use another feature's store or component, never its page.",

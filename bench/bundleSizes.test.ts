@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { htmlReferences, routeTransfers, staticClosure, type Manifest } from "./bundleSizes";
+import { htmlReferences, routeTransfers, staticClosure, unlistedPages, type Manifest } from "./bundleSizes";
 
 describe("staticClosure", () => {
   const manifest: Manifest = {
@@ -51,6 +51,9 @@ describe("routeTransfers", () => {
     const manifest: Manifest = {
       "index.html": { file: "assets/index.js", isEntry: true, dynamicImports: ["src/features/a/APage.tsx"] },
       "src/features/a/APage.tsx": { file: "assets/APage.js", isDynamicEntry: true, imports: ["index.html"], css: ["assets/APage.css"] },
+      "src/features/a/aLaterStores.ts": { file: "assets/aLaterStores.js", isDynamicEntry: true },
+      "src/features/c/CPage.tsx": { file: "assets/CPage.js", isDynamicEntry: true },
+      "src/ui/SharedPage.tsx": { file: "assets/SharedPage.js" },
     };
     writeFileSync(join(dist, ".vite", "manifest.json"), JSON.stringify(manifest));
     writeFileSync(join(dist, "index.html"), '<script type="module" src="./assets/index.js"></script>');
@@ -67,5 +70,9 @@ describe("routeTransfers", () => {
 
   it("fails on a route whose page the build has no chunk for, naming both", () => {
     expect(() => routeTransfers(dist, [{ path: "b", page: "src/features/b/BPage.tsx" }])).toThrow('No chunk for the page of "b" (src/features/b/BPage.tsx)');
+  });
+
+  it("finds the pages the build split off that no route names, and no other chunk", () => {
+    expect(unlistedPages(dist, [{ page: "src/features/a/APage.tsx" }])).toEqual(["src/features/c/CPage.tsx"]);
   });
 });

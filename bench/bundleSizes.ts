@@ -99,7 +99,7 @@ export function routeTransfers(distDir: string, routes: readonly Pick<RouteDescr
   const rows: RouteTransfer[] = [];
   for (const { path: route, page } of routes) {
     const pageFile = manifest[page]?.file;
-    if (pageFile === undefined) throw new Error(`No chunk for the page of "${route}" (${page})`);
+    if (pageFile === undefined) throw new Error(`No chunk for the page of "${route}" (${page}); after a change to the route table, \`npx vitest -u src/app/routeTable.test.ts\` writes the route list anew`);
     const pageFiles = staticClosure(manifest, page, new Set([entryKey]));
     const files = [...new Set([...entryFiles, ...pageFiles])].map((file) => sizeOf(distDir, file));
     const pageChunk = sizeOf(distDir, pageFile);
@@ -118,6 +118,17 @@ export function routeTransfers(distDir: string, routes: readonly Pick<RouteDescr
     });
   }
   return rows;
+}
+
+/**
+ * Pages the build split off (a dynamically imported "…Page" module) that no
+ * route of the list names: a route list older than the route table.
+ */
+export function unlistedPages(distDir: string, routes: readonly Pick<RouteDescription, "page">[] = ROUTES): string[] {
+  const listed = new Set(routes.map((route) => route.page));
+  return Object.entries(readManifest(distDir))
+    .filter(([key, chunk]) => chunk.isDynamicEntry === true && /Page\.[jt]sx?$/.test(key) && !listed.has(key))
+    .map(([key]) => key);
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;

@@ -3,16 +3,19 @@
  *
  *   1. Bundle: the bytes each page needs before it can show, against the
  *      budgets, and the largest chunks with the modules inside them.
- *   2. Time to content: cold visits in throttled headless Chromium against
+ *   2. Whole visit: what a browser really fetches for one visit of each page
+ *      on the demo store (documents, scripts, style sheets, deferred chunks
+ *      included) until the network settles, gzip as transferred.
+ *   3. Time to content: cold visits in throttled headless Chromium against
  *      the demo store, beside the floor that the page's request rounds and
  *      bytes allow.
- *   3. Lighthouse mobile performance.
- *   4. Scrolling the notifications page's long inbox (500 rows) on a 4×
+ *   4. Lighthouse mobile performance.
+ *   5. Scrolling the notifications page's long inbox (500 rows) on a 4×
  *      slowed CPU: frames over 50 ms and long tasks per second.
  *
  * Prints short tables and writes everything to bench/results/latest.json.
  * Options: --runs 7 --lighthouse-runs 3 --api-latency 150 --routes home,about_us
- *          --skip bundle,timing,lighthouse,scroll --no-build --save-baseline
+ *          --skip bundle,visit,timing,lighthouse,scroll --no-build --save-baseline
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
@@ -31,6 +34,7 @@ import { MOBILE_PROFILE } from "./floor";
 import { runLighthouse, type LighthouseRun } from "./lighthouse";
 import { formatLighthouseTable, pageLighthouse, type PageLighthouse } from "./lighthouseReport";
 import { BENCH_PAGES, UNLISTED_PAGE, pageAddress } from "./pages";
+import { formatWholeVisitTable, measureWholeVisit, type WholeVisit } from "./wholeVisit";
 import { visitUntilContent, type ContentRun } from "./timeToContent";
 import { formatTimingTable, pageTiming, type PageTiming } from "./timingReport";
 import { formatScrollTable, LONG_INBOX_CUSTOMER, measureNotificationsScroll, SLOW_FRAMES_PER_SECOND_BUDGET, type ScrollRun } from "./notificationsScroll";
@@ -126,8 +130,31 @@ async function main(): Promise<void> {
   const timing: { page: PageTiming; runs: ContentRun[]; url: string }[] = [];
   const lighthouse: { page: PageLighthouse; runs: LighthouseRun[] }[] = [];
   const scroll: ScrollRun[] = [];
+  const visits: WholeVisit[] = [];
   const failures: string[] = [];
   try {
+    if (!skip.has("visit")) {
+      heading("Whole visit: every document, script and style sheet one visit fetches until the network settles (demo build; gzip as transferred)");
+      // Sizes, not timings: the store answers at once and the browser is not slowed down.
+      server.setLatency(0);
+      const browser = await chromium.launch({ executablePath: chromiumPath });
+      try {
+        for (const route of routes) {
+          const page = BENCH_PAGES[route] ?? UNLISTED_PAGE;
+          server.reset();
+          try {
+            visits.push(await measureWholeVisit(browser, route, pageAddress(server.url, server.baseUrl, route, { ...exampleParameters(route), ...page.settings })));
+          } catch (error) {
+            failures.push(`whole visit, ${route}: ${(error as Error).message}`);
+          }
+        }
+      } finally {
+        await browser.close();
+        server.setLatency(apiLatencyMs);
+      }
+      log(formatWholeVisitTable(visits));
+    }
+
     // What the demo build's entry and each page need, as paths on the demo store.
     const demoManifest = readManifest(builds.demoDir);
     const demoEntryKey = Object.keys(demoManifest).find((key) => demoManifest[key]?.isEntry && key.endsWith("index.html")) ?? "index.html";
@@ -222,6 +249,7 @@ async function main(): Promise<void> {
     runs,
     lighthouseRuns,
     bundle,
+    wholeVisit: visits,
     chunks,
     timing,
     lighthouse,
@@ -246,6 +274,7 @@ async function main(): Promise<void> {
   log("bench/results/latest.json" + (options["save-baseline"] ? " and bench/results/baseline.json" : ""));
   const over = [
     ...(bundle ?? []).filter((row) => row.overBudget).map((row) => `bundle ${row.route}`),
+    ...visits.filter((visit) => visit.overBudget).map((visit) => `whole visit ${visit.route}`),
     ...timing.filter((entry) => entry.page.overBudget).map((entry) => `time to content ${entry.page.route}`),
     ...lighthouse.filter((entry) => entry.page.overBudget).map((entry) => `Lighthouse ${entry.page.route}`),
     ...(scroll.length > 0 && median(scroll.map((run) => run.slowFramesPerSecond)) > SLOW_FRAMES_PER_SECOND_BUDGET ? ["scrolling notifications"] : []),

@@ -2,13 +2,16 @@ import type { Page } from "@playwright/test";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 import type { FaultInput } from "../server/faults";
 
-/** Each fault the demo store can inject, on the store endpoint, with what the module's result must say. */
-const FAULTS: ReadonlyArray<{ name: string; rule: Omit<FaultInput, "endpoint">; message: RegExp }> = [
-  { name: "status 400", rule: { kind: "status", status: 400 }, message: /400/ },
-  { name: "status 404", rule: { kind: "status", status: 404 }, message: /404/ },
-  { name: "status 500", rule: { kind: "status", status: 500 }, message: /500/ },
-  { name: "malformed body", rule: { kind: "malformed" }, message: /JSON|Unexpected|Unterminated|position/i },
-  { name: "dropped connection", rule: { kind: "drop" }, message: /fetch|network/i },
+const NO_ANSWER = "A loja não respondeu. Tente novamente.";
+
+/** Each fault the demo store can inject, on the store endpoint, with what the module's result must say: the customer's words, never the request. */
+const FAULTS: ReadonlyArray<{ name: string; rule: Omit<FaultInput, "endpoint">; message: string }> = [
+  // A refusal is the store's answer: the general text, no "try again" state.
+  { name: "status 400", rule: { kind: "status", status: 400 }, message: "Algo deu errado. Por favor, tente novamente mais tarde" },
+  { name: "status 404", rule: { kind: "status", status: 404 }, message: "Algo deu errado. Por favor, tente novamente mais tarde" },
+  { name: "status 500", rule: { kind: "status", status: 500 }, message: NO_ANSWER },
+  { name: "malformed body", rule: { kind: "malformed" }, message: "Não conseguimos ler a resposta da loja. Tente novamente." },
+  { name: "dropped connection", rule: { kind: "drop" }, message: "Sem conexão com a internet. Tente novamente." },
 ];
 
 async function openProbe(page: Page): Promise<void> {
@@ -32,7 +35,7 @@ test.describe("a fault of the store reaches the module as a result without value
       demo.faults.add({ endpoint: "GET /store-api/v1/stores", ...fault.rule });
       const outcome = await probe(page, "StoresService.getStore");
       expect(outcome.hasValue).toBe(false);
-      expect(outcome.message).toMatch(fault.message);
+      expect(outcome.message).toBe(fault.message);
 
       // Only that endpoint: the others keep answering.
       expect((await probe(page, "StoresService.getSupportContacts")).hasValue).toBe(true);

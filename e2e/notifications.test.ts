@@ -204,13 +204,15 @@ test.describe("notifications page", () => {
     expect(notificationQueries(page)).toHaveLength(2);
   });
 
-  test("a first page that cannot be read shows the message over the empty inbox, never a half page", async ({ page, demo, fault }) => {
+  test("a first page that cannot be read shows the failed state with a retry, never an empty inbox or a half page", async ({ page, demo, fault }) => {
     fault({ endpoint: "GET /store-api/v1/stores/notifications", kind: "malformed", body: '{"status":"success","data":{"notifications":[{"id":1,"title":"a","created":"2024-05-10T10:00:00Z"},{"id":2,"title":"b","created":"ontem"}]}}' });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await openNotifications(page, demo, CUSTOMER);
-    await expect(errorBar(page)).toContainText('"created" is not an ISO-8601 date-time');
-    await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Você ainda não tem notificações");
+    // The customer's words; the reader's reason goes to the crash reporter.
+    await expect(errorBar(page)).toHaveText("Não conseguimos ler a resposta da loja. Tente novamente.");
+    await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+    await expect(page.getByText("Você ainda não tem notificações")).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByText("NaN")).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -198,7 +198,8 @@ test.describe("coupons-and-rewards page", () => {
     test("a check the store fails shows the failure under the field and no card for it", async ({ page, demo }) => {
       await openRewards(page, demo, { store: ONLY_UNUSABLE });
       await check(page, "INSTAVEL");
-      await expect(refusal(page)).toContainText("status code 503");
+      // The customer's words, never the request: no method, address or status.
+      await expect(refusal(page)).toHaveText("A loja não respondeu. Tente novamente.");
       await expect.poll(() => cardTitles(page)).toEqual(["SUSHI10", "TEMAKI"]);
     });
 
@@ -263,7 +264,7 @@ test.describe("coupons-and-rewards page", () => {
       await openRewards(page, demo, { host: "android" });
       await rewardsTab(page).click();
       await page.getByRole("button", { name: /^VER MAIS DETALHES/ }).click();
-      await expect(page.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeVisible();
     });
 
     test("a store whose shared coupons are all unusable lists them without badges", async ({ page, demo }, testInfo) => {

@@ -1,7 +1,7 @@
 // Fails when a page's own chunk is over budget, or its first transfer is over budget and not a known shortfall
 // (bench/budgetShortfalls.ts) within its ceiling. Reads sizes only.
 import { KNOWN_SHORTFALLS } from "../bench/budgetShortfalls";
-import { formatRouteTable, kb, routeTransfers, type RouteTransfer } from "../bench/bundleSizes";
+import { formatRouteTable, kb, routeTransfers, unlistedPages, type RouteTransfer } from "../bench/bundleSizes";
 
 /** Why the row fails the check, or undefined when it passes (a known shortfall within its ceiling passes). */
 export function budgetFailure(row: RouteTransfer, shortfalls = KNOWN_SHORTFALLS): string | undefined {
@@ -26,6 +26,12 @@ function main(): void {
     const failure = budgetFailure(row);
     return failure === undefined ? [] : [`${row.route}: ${failure}`];
   });
+  // A page the route list does not know would go unchecked.
+  const unlisted = unlistedPages(distDir);
+  if (unlisted.length > 0) {
+    console.error(`\nROUTE LIST OUT OF DATE: the build has pages no route of scripts/routes.json names (\`npx vitest -u src/app/routeTable.test.ts\` writes it anew):\n${unlisted.join("\n")}`);
+    process.exitCode = 1;
+  }
   if (failures.length > 0) {
     console.error(`\nBUNDLE BUDGET EXCEEDED:\n${failures.join("\n")}`);
     process.exit(1);

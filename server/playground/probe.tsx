@@ -18,13 +18,23 @@ declare global {
 }
 
 configure({ enforceActions: "never" });
-registerAllServices();
+// Every service the probes call, registered as the pages register them.
+const registered = registerAllServices();
 
 async function applySettings(settings: Record<string, string>): Promise<void> {
   await inject(SharedSettingsStore).setSettingsFromData({ brand: "1", store: "1", base_url: location.host, ...settings });
 }
 
-window.tavolixProbe = { settings: applySettings, call: probe };
+window.tavolixProbe = {
+  settings: async (settings) => {
+    await registered;
+    await applySettings(settings);
+  },
+  call: async (name) => {
+    await registered;
+    return probe(name);
+  },
+};
 
 function Probe() {
   const [store, setStore] = useState("1");

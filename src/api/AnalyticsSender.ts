@@ -46,7 +46,7 @@ export class AnalyticsSender {
     try {
       // No store headers: the analytics service is not the store API and
       // must not see the customer's tokens.
-      await this.client.post(this.endpoint(), { data: events, id }, { contentType: CONTENT_TYPE }, undefined, false);
+      await this.client.post(this.endpoint(), { data: events, id }, { contentType: CONTENT_TYPE, withHeaders: false });
     } catch (error) {
       reportError(error, { area: "analytics", events: events.length });
     }

@@ -234,8 +234,12 @@ describe("AnalyticsTracker events", () => {
     expect(tracker.queued).toHaveLength(0);
   });
 
-  it("reads ids with leading zeros as decimals", async () => {
-    const { tracker } = await setUp({ settings: { brand: "007", store: "0012" } });
+  it.each([
+    ["with leading zeros", "007", "0012"],
+    ["with blanks around them", " 7", "12 "],
+    ["with a sign", "+7", "12"],
+  ])("reads ids %s as decimals", async (_name, brand, store) => {
+    const { tracker } = await setUp({ settings: { brand, store } });
     tracker.track(analyticsActions.view);
     expect(tracker.queued[0].v).toMatchObject({ brand_id: 7, store_id: 12 });
   });
@@ -275,7 +279,7 @@ describe("AnalyticsTracker and the first web query", () => {
 
 describe("AnalyticsSender", () => {
   it.each([
-    ["an error status", () => new HttpResponse("down", { status: 503 }), "status code 503"],
+    ["an error status", () => new HttpResponse("down", { status: 503 }), "HTTP 503"],
     ["a lost connection", () => HttpResponse.error(), "Failed to fetch"],
   ])("drops the batch on %s, reports it, and carries on", async (_name, failure, message) => {
     const reports: CrashReport[] = [];

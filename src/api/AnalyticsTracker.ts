@@ -2,6 +2,7 @@ import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { BrowserInfo } from "@/bridge/BrowserInfo";
+import { decimalInteger } from "@/platform/decimalInteger";
 import { AnalyticsSender, type AnalyticsContext, type AnalyticsEvent } from "./AnalyticsSender";
 
 /** What a caller tracks. All actions of the module have the category "loyalty". */
@@ -15,14 +16,6 @@ export interface UserAgentSource {
 }
 
 export type UserId = number | string | null;
-
-/** A brand or store id as analytics reads it: a decimal integer, or nothing. */
-export function decimalId(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const id = Number(trimmed);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
 
 export const FLUSH_PERIOD_MS = 30_000;
 export const BATCH_SIZE = 10;
@@ -67,8 +60,9 @@ export class AnalyticsTracker {
 
   /** The context right now; none while brand or store is not a number yet. */
   contextMap(): AnalyticsContext | undefined {
-    const brandId = decimalId(this.settings.brandId);
-    const storeId = decimalId(this.settings.storeId);
+    // Blanks around an id the host handed over are forgiven here, where the id is only a number in a report.
+    const brandId = decimalInteger(this.settings.brandId.trim());
+    const storeId = decimalInteger(this.settings.storeId.trim());
     if (brandId === undefined || storeId === undefined) return undefined;
     return {
       app_version: this.appVersion,

@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { REQUEST_TIMEOUT_MS } from "@/app/config";
 import { callService } from "./serviceCall";
-import { HttpClient, HttpRedirectError, HttpTimeoutError, HttpTooLargeError, MAX_RESPONSE_BYTES } from "./HttpClient";
+import {
+  HttpClient,
+  HttpConnectionError,
+  HttpError,
+  HttpRedirectError,
+  HttpTimeoutError,
+  HttpTooLargeError,
+  MAX_RESPONSE_BYTES,
+  NO_ANSWER_TEXT,
+  NO_CONNECTION_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+  type HttpFailure,
+} from "./HttpClient";
 import { AnalyticsSender } from "./AnalyticsSender";
 import { fetchRedirectedTo, startRawHttpServer, type RawHttpServer } from "./testing/rawHttpServer";
 import { storeApiFixture, TEST_BASE_URL } from "./testing/storeApiFixture";
@@ -46,7 +58,7 @@ describe("HttpClient redirects", () => {
     const client = new HttpClient();
     const sent = client.send(`${server.origin}/redirect/${status}`, { method: "GET", headers });
     await expect(sent).rejects.toBeInstanceOf(HttpRedirectError);
-    await expect(sent).rejects.toThrow(`redirect, which is never followed: GET ${server.origin}/redirect/${status}`);
+    await expect(sent).rejects.toMatchObject({ text: NO_ANSWER_TEXT, message: `Redirect refused: GET /redirect/${status}` });
     expect(server.seen.map((request) => request.path)).toEqual([`/redirect/${status}`]);
   });
 
@@ -55,7 +67,7 @@ describe("HttpClient redirects", () => {
     const client = new StoreApiClient(new HttpClient(fetchRedirectedTo(TEST_BASE_URL, server.origin)), new PlatformInfo("none"), api.settings, api.prefs);
     const result = await callService(() => client.get("/redirect/302"), (data) => data, "unknown error");
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(/^Request refused: the server answered with a redirect/);
+    expect(result.message).toBe(NO_ANSWER_TEXT);
     expect(server.seen.some((request) => request.path === "/elsewhere")).toBe(false);
   });
 
@@ -66,7 +78,7 @@ describe("HttpClient redirects", () => {
     onCrashReport((report) => reports.push(report.error));
     await new AnalyticsSender(client, () => `${server.origin}/redirect/307`).send([{ event: "view" } as never], "batch-1");
     expect(server.seen.map((request) => request.path)).toEqual(["/redirect/307"]);
-    expect(String(reports[0])).toMatch(/redirect, which is never followed/);
+    expect(String(reports[0])).toMatch(/Redirect refused: POST \/redirect\/307/);
   });
 });
 
@@ -82,14 +94,14 @@ describe("HttpClient time-out", () => {
     const client = new HttpClient(undefined, 50);
     const sent = client.send(`${server.origin}${path}`, { method: "GET", headers: {} });
     await expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
-    await expect(sent).rejects.toThrow(`Request timed out after 0.05 s without a complete answer: GET ${server.origin}${path}`);
+    await expect(sent).rejects.toMatchObject({ text: NO_ANSWER_TEXT, message: `No complete answer within 0.05 s: GET ${path}` });
   });
 
   it("gives a service a failure result instead of a wait without end", async () => {
     const api = await storeApiFixture();
     const client = new StoreApiClient(new HttpClient(fetchRedirectedTo(TEST_BASE_URL, server.origin), 50), new PlatformInfo("none"), api.settings, api.prefs);
     const result = await callService(() => client.get("/stall"), (data) => data, "unknown error");
-    expect(result).toEqual({ message: `Request timed out after 0.05 s without a complete answer: GET ${TEST_BASE_URL}/stall` });
+    expect(result).toEqual({ message: NO_ANSWER_TEXT });
   });
 
   it("leaves an answer that arrives in time alone, body included", async () => {
@@ -106,6 +118,19 @@ describe("HttpClient body size", () => {
   ])("refuses a body larger than 1 MB, %s, before anyone parses it", async (_case, path) => {
     const sent = new HttpClient().send(`${server.origin}${path}`, { method: "GET", headers: {} });
     await expect(sent).rejects.toBeInstanceOf(HttpTooLargeError);
-    await expect(sent).rejects.toThrow(`Response refused: its body is larger than 1 MB: GET ${server.origin}${path}`);
+    await expect(sent).rejects.toMatchObject({ text: UNREADABLE_ANSWER_TEXT, message: `Body over 1 MB: GET ${path}` });
+  });
+});
+
+describe("HttpClient failures", () => {
+  it.each<[string, () => Promise<Response>, typeof HttpError | typeof HttpConnectionError, string, string]>([
+    ["a rejected status", () => Promise.resolve(new Response("down", { status: 503, statusText: "Service Unavailable" })), HttpError, NO_ANSWER_TEXT, "HTTP 503 Service Unavailable: POST /store-api/v1/vouchers/INSTAVEL"],
+    ["a dropped connection", () => Promise.reject(new TypeError("Failed to fetch")), HttpConnectionError, NO_CONNECTION_TEXT, "No answer (TypeError: Failed to fetch): POST /store-api/v1/vouchers/INSTAVEL"],
+  ])("say %s in the customer's words, and keep method, path and status for the report, without the query", async (_case, answer, kind, text, detail) => {
+    const sent = new HttpClient(answer).send("https://store.test/store-api/v1/vouchers/INSTAVEL?subtotal=59.9&user=tok", { method: "POST", headers: {} });
+    const error = (await sent.catch((failure: unknown) => failure)) as HttpFailure;
+    expect(error).toBeInstanceOf(kind);
+    expect(error.text).toBe(text);
+    expect(error.message).toBe(detail);
   });
 });

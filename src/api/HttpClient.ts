@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from "@/app/config";
+import { STORES_DEFAULT_TEXT } from "./ApiResult";
 
 /**
  * The HTTP client instance under every `StoreApiClient`: one fetch per call,
@@ -25,46 +26,74 @@ export interface HttpRequest {
   acceptStatus?: (status: number) => boolean;
 }
 
-export class HttpError extends Error {
+/**
+ * What a customer reads when a request fails: the pages show a failure's
+ * text as it is (under the coupon field, in the notifications' red bar), so
+ * it says what happened in their words and nothing of the request itself.
+ */
+export const NO_CONNECTION_TEXT = "Sem conexão com a internet. Tente novamente.";
+export const NO_ANSWER_TEXT = "A loja não respondeu. Tente novamente.";
+export const UNREADABLE_ANSWER_TEXT = "Não conseguimos ler a resposta da loja. Tente novamente.";
+
+/** Method and path of a request, never its query: an address may carry a token. */
+export function requestTarget(method: string, url: string): string {
+  // Only ever given the address of a Request that was built, so it parses.
+  return `${method} ${new URL(url).pathname}`;
+}
+
+/**
+ * A request that failed. Its message is the technical account (what
+ * happened, then method and path, never the query) for the crash reporter;
+ * `text` is what the customer reads.
+ */
+export class HttpFailure extends Error {
+  constructor(
+    readonly text: string,
+    what: string,
+    method: string,
+    url: string,
+  ) {
+    super(`${what}: ${requestTarget(method, url)}`);
+  }
+}
+
+export class HttpError extends HttpFailure {
   constructor(
     readonly response: Response,
-    readonly method: string,
-    readonly url: string,
+    method: string,
+    url: string,
   ) {
-    const status = `${response.status} ${response.statusText}`.trim();
-    super(`Request failed with status code ${status}: ${method} ${url}`);
+    // A refusal (4xx) is the store's answer, not a store out of reach: no "try again" for it.
+    super(response.status < 500 ? STORES_DEFAULT_TEXT : NO_ANSWER_TEXT, `HTTP ${`${response.status} ${response.statusText}`.trim()}`, method, url);
     this.name = "HTTPError";
   }
 }
 
-export class HttpRedirectError extends Error {
-  constructor(
-    readonly method: string,
-    readonly url: string,
-  ) {
-    super(`Request refused: the server answered with a redirect, which is never followed: ${method} ${url}`);
+/** No answer at all: the connection is down, or the browser refused the request before it left. */
+export class HttpConnectionError extends HttpFailure {
+  constructor(reason: string, method: string, url: string) {
+    super(NO_CONNECTION_TEXT, `No answer (${reason})`, method, url);
+    this.name = "HttpConnectionError";
+  }
+}
+
+export class HttpRedirectError extends HttpFailure {
+  constructor(method: string, url: string) {
+    super(NO_ANSWER_TEXT, "Redirect refused", method, url);
     this.name = "HttpRedirectError";
   }
 }
 
-export class HttpTimeoutError extends Error {
-  constructor(
-    readonly timeoutMs: number,
-    readonly method: string,
-    readonly url: string,
-  ) {
-    super(`Request timed out after ${timeoutMs / 1000} s without a complete answer: ${method} ${url}`);
+export class HttpTimeoutError extends HttpFailure {
+  constructor(timeoutMs: number, method: string, url: string) {
+    super(NO_ANSWER_TEXT, `No complete answer within ${timeoutMs / 1000} s`, method, url);
     this.name = "HttpTimeoutError";
   }
 }
 
-export class HttpTooLargeError extends Error {
-  constructor(
-    readonly limit: number,
-    readonly method: string,
-    readonly url: string,
-  ) {
-    super(`Response refused: its body is larger than ${limit / (1024 * 1024)} MB: ${method} ${url}`);
+export class HttpTooLargeError extends HttpFailure {
+  constructor(limit: number, method: string, url: string) {
+    super(UNREADABLE_ANSWER_TEXT, `Body over ${limit / (1024 * 1024)} MB`, method, url);
     this.name = "HttpTooLargeError";
   }
 }
@@ -148,7 +177,10 @@ export class HttpClient {
       return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
     } catch (error) {
       if (timedOut) throw new HttpTimeoutError(this.timeoutMs, outgoing.method, outgoing.url);
-      throw error;
+      if (error instanceof HttpFailure) throw error;
+      // fetch rejects only when no answer came (a lost connection, a refused
+      // preflight); what it says is the browser's, for the crash reporter.
+      throw new HttpConnectionError(error instanceof Error ? `${error.name}: ${error.message}` : String(error), outgoing.method, outgoing.url);
     } finally {
       clearTimeout(timer);
     }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { registry } from "@/app/ServiceRegistry";
 import { registerServices } from "@/app/registerServices";
-import { HttpClient } from "./HttpClient";
+import { HttpClient, HttpError, HttpFailure } from "./HttpClient";
 import { queryString, resolveUrl, StoreApiClient } from "./StoreApiClient";
 import { storeApiFixture, TEST_BASE_URL } from "./testing/storeApiFixture";
 
@@ -181,7 +181,7 @@ describe("StoreApiClient requests", () => {
 
   it("posts a JSON body with the store headers", async () => {
     const api = await storeApiFixture();
-    const response = await api.client().post("/echo/201", { code: "CUPOM10", items: [1, 2] }, undefined, { page: 1 });
+    const response = await api.client().post("/echo/201", { code: "CUPOM10", items: [1, 2] }, { queryParameters: { page: 1 } });
     expect(response.status).toBe(201);
     expect(seen[0]).toMatchObject({ method: "POST", body: '{"code":"CUPOM10","items":[1,2]}', headers: { "content-type": "application/json", "x-store-id": "2" } });
     expect(new URL(seen[0].url).search).toBe("?page=1");
@@ -189,7 +189,7 @@ describe("StoreApiClient requests", () => {
 
   it("posts to an absolute address without store headers when asked", async () => {
     const api = await storeApiFixture({ user: "secret-user", access_token: "secret-jwt" });
-    await api.client().post("https://analytics.test/track", { data: [], id: "x" }, { contentType: "application/json; charset=UTF-8" }, undefined, false);
+    await api.client().post("https://analytics.test/track", { data: [], id: "x" }, { contentType: "application/json; charset=UTF-8", withHeaders: false });
     expect(storeHeadersOf(seen[0])).toEqual({});
     expect(seen[0].headers["content-type"]).toBe("application/json; charset=UTF-8");
   });
@@ -211,12 +211,14 @@ describe("StoreApiClient requests", () => {
   });
 
   it.each([
-    ["a 500", "/echo/500", "Request failed with status code 500 Internal Server Error: GET https://store-api.test/echo/500"],
-    ["a 404", "/echo/404", "Request failed with status code 404 Not Found: GET https://store-api.test/echo/404"],
-    ["a lost connection", "/offline", "Failed to fetch"],
-  ])("rejects %s with the HTTP client's error", async (_name, path, message) => {
+    ["a 500", "/echo/500", "HTTP 500 Internal Server Error: GET /echo/500"],
+    ["a 404", "/echo/404", "HTTP 404 Not Found: GET /echo/404"],
+    ["a lost connection", "/offline", "No answer (TypeError: Failed to fetch): GET /offline"],
+  ])("rejects %s with the HTTP client's error", async (_name, path, detail) => {
     const api = await storeApiFixture();
-    await expect(api.client().get(path)).rejects.toThrow(message);
+    const error = (await api.client().get(path).catch((failure: unknown) => failure)) as HttpFailure;
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error.message).toBe(detail);
   });
 
   it("takes a status outside 2xx as an answer when the request accepts it", async () => {
@@ -225,7 +227,7 @@ describe("StoreApiClient requests", () => {
     const client = api.client();
     const response = await client.post("/echo/422", {}, { acceptStatus: acceptClientErrors });
     expect(response.status).toBe(422);
-    await expect(client.post("/echo/500", {}, { acceptStatus: acceptClientErrors })).rejects.toThrow("status code 500");
+    await expect(client.post("/echo/500", {}, { acceptStatus: acceptClientErrors })).rejects.toBeInstanceOf(HttpError);
   });
 
   it("sends one request per call, with no retry of a failed GET", async () => {
@@ -240,7 +242,7 @@ describe("registrations", () => {
 
   it("gives every lookup its own client on its own HTTP instance", () => {
     registry.reset();
-    registerServices(registry);
+    registerServices();
     expect(registry.get(StoreApiClient)).not.toBe(registry.get(StoreApiClient));
     expect(registry.get(HttpClient)).not.toBe(registry.get(HttpClient));
   });

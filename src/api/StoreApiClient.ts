@@ -2,13 +2,15 @@ import { inject } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { preferences, type Preferences } from "@/platform/Preferences";
-import { HttpClient } from "./HttpClient";
+import { HttpClient, requestTarget } from "./HttpClient";
 
 /** What a request answered: `data` is the decoded JSON body, or the raw text when it is not JSON. */
 export interface ApiResponse {
   status: number;
   headers: Headers;
   data: unknown;
+  /** Method and path of the request, without its query, for the crash reporter. */
+  target?: string;
 }
 
 export interface RequestOptions {
@@ -22,6 +24,12 @@ export interface RequestOptions {
 
 export type QueryValue = string | number | boolean | readonly (string | number)[];
 export type QueryParameters = Record<string, QueryValue>;
+
+export interface PostOptions extends RequestOptions {
+  queryParameters?: QueryParameters;
+  /** Whether the store headers go with the request; true when not given. A service that is not the store API says false. */
+  withHeaders?: boolean;
+}
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -102,8 +110,8 @@ export class StoreApiClient {
     return this.send("GET", path, { queryParameters, options });
   }
 
-  post(path: string, data: unknown, options?: RequestOptions, queryParameters?: QueryParameters, withHeaders = true): Promise<ApiResponse> {
-    return this.send("POST", path, { data, hasBody: true, options, queryParameters, withHeaders });
+  post(path: string, data: unknown, options: PostOptions = {}): Promise<ApiResponse> {
+    return this.send("POST", path, { data, hasBody: true, options, queryParameters: options.queryParameters });
   }
 
   put(path: string): Promise<ApiResponse> {
@@ -117,11 +125,11 @@ export class StoreApiClient {
   private async send(
     method: string,
     path: string,
-    request: { data?: unknown; hasBody?: boolean; options?: RequestOptions; queryParameters?: QueryParameters; withHeaders?: boolean },
+    request: { data?: unknown; hasBody?: boolean; options?: PostOptions; queryParameters?: QueryParameters },
   ): Promise<ApiResponse> {
-    const { options = {}, withHeaders = true } = request;
+    const { options = {} } = request;
     const url = withQuery(resolveUrl(this.settings.baseUrl, path), request.queryParameters);
-    const headers: Record<string, string> = withHeaders ? await this.buildHeaders() : {};
+    const headers: Record<string, string> = options.withHeaders === false ? {} : await this.buildHeaders();
     let body: string | undefined;
     if (request.hasBody && request.data !== undefined) {
       body = typeof request.data === "string" ? request.data : JSON.stringify(request.data);
@@ -129,6 +137,6 @@ export class StoreApiClient {
     }
     const response = await this.http.send(url, { method, headers, body, acceptStatus: options.acceptStatus });
     const text = await response.text();
-    return { status: response.status, headers: response.headers, data: decodeBody(text, options.parseJson ?? JSON.parse) };
+    return { status: response.status, headers: response.headers, data: decodeBody(text, options.parseJson ?? JSON.parse), target: requestTarget(method, url) };
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
-import { HttpClient } from "./HttpClient";
+import { HttpClient, NO_ANSWER_TEXT, NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
 import { makeObservable, observable } from "mobx";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
@@ -9,6 +9,7 @@ import { ResponseResultType, STORES_DEFAULT_TEXT, UNKNOWN_ERROR_TEXT, failureRes
 import { applyResult, callService, callServiceWithEnvelope, callYesNo, resultType } from "./serviceCall";
 import { StoreApiClient, type ApiResponse } from "./StoreApiClient";
 import { storeApiFixture, TEST_BASE_URL } from "./testing/storeApiFixture";
+import { collectCrashReports } from "./testing/crashReports";
 
 function answer(data: unknown, status = 200): () => Promise<ApiResponse> {
   return () => Promise.resolve({ status, headers: new Headers(), data });
@@ -42,39 +43,45 @@ describe("callService", () => {
     ["no status", { data: { id: 4 } }, { message: UNKNOWN_ERROR_TEXT }],
     ["a status in other letters", { status: "SUCCESS", data: { id: 4 } }, { message: UNKNOWN_ERROR_TEXT }],
     ["a status that is not text", { status: true, data: { id: 4 } }, { message: UNKNOWN_ERROR_TEXT }],
-    ["a payload the record refuses", { status: "success", data: { id: "4" } }, { message: 'Reward: "id" must be a number' }],
-    ["a success without payload", { status: "success" }, { message: 'Reward: "id" must be a number' }],
   ])("reads %s", async (_name, body, expected) => {
     expect(await callService(answer(body), readReward, UNKNOWN_ERROR_TEXT)).toEqual(expected);
   });
 
   it.each([
-    ["a list", [{ status: "success" }], "a list"],
-    ["null", null, "null"],
-    ["text", "<html>502 Bad Gateway</html>", "string"],
-    ["a number", 42, "number"],
-  ])("fails on a body that is %s, naming what it got", async (_name, body, kind) => {
+    ["a payload the record refuses", { status: "success", data: { id: "4" } }, 'Reward: "id" must be a number'],
+    ["a success without payload", { status: "success" }, 'Reward: "id" must be a number'],
+    ["a body that is a list", [{ status: "success" }], "Response body is not a JSON object (got a list)"],
+    ["a body that is null", null, "Response body is not a JSON object (got null)"],
+    ["a body that is text", "<html>502 Bad Gateway</html>", "Response body is not a JSON object (got string)"],
+    ["a body that is a number", 42, "Response body is not a JSON object (got number)"],
+  ])("fails on %s with the customer's text, the reader's reason going to the crash reporter", async (_name, body, reason) => {
+    const reports = collectCrashReports();
     const result = await callService(answer(body), readReward, UNKNOWN_ERROR_TEXT);
-    expect(result.value).toBeUndefined();
-    expect(result.message).toBe(`Response body is not a JSON object (got ${kind})`);
+    expect(result).toEqual({ message: UNREADABLE_ANSWER_TEXT });
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toContain(reason);
   });
 
   it.each([
-    ["an Error", new TypeError("Failed to fetch"), "Failed to fetch"],
-    ["an Error without message", new Error(""), "Error"],
-    ["a text", "boom", "boom"],
-    ["undefined", undefined, "undefined"],
-    ["an empty text", "", UNKNOWN_ERROR_TEXT],
-    ["a value without a text form", Object.create(null) as object, UNKNOWN_ERROR_TEXT],
-  ])("turns %s thrown by the request into the message", async (_name, error, message) => {
-    expect(await callService(failing(error), readReward, UNKNOWN_ERROR_TEXT)).toEqual({ message });
+    ["an Error", new TypeError("Failed to fetch")],
+    ["an Error without message", new Error("")],
+    ["a text", "boom"],
+    ["undefined", undefined],
+    ["an empty text", ""],
+    ["a value without a text form", Object.create(null) as object],
+  ])("turns %s thrown by the request into the general text, and reports it", async (_name, error) => {
+    const reports = collectCrashReports();
+    expect(await callService(failing(error), readReward, UNKNOWN_ERROR_TEXT)).toEqual({ message: STORES_DEFAULT_TEXT });
+    expect(reports).toHaveLength(1);
   });
 
-  it("turns a request that throws before it starts into the message", async () => {
+  it("turns a request that throws before it starts into the general text", async () => {
     const send = () => {
       throw new Error("not started");
     };
-    expect(await callService(send, readReward, UNKNOWN_ERROR_TEXT)).toEqual({ message: "not started" });
+    const reports = collectCrashReports();
+    expect(await callService(send, readReward, UNKNOWN_ERROR_TEXT)).toEqual({ message: STORES_DEFAULT_TEXT });
+    expect(reports[0]).toContain("not started");
   });
 
   it("does not take a reader that yields nothing for a success", async () => {
@@ -94,8 +101,8 @@ describe("callYesNo", () => {
     ["a success", answer({ status: "success" }), { value: true, message: "" }],
     ["a failure with its message", answer({ status: "error", message: "Pedido já cancelado" }), { value: false, message: "Pedido já cancelado" }],
     ["a failure without message", answer({ status: "error" }), { value: false, message: STORES_DEFAULT_TEXT }],
-    ["a body that is not an object", answer("ok"), { value: false, message: "Response body is not a JSON object (got string)" }],
-    ["a lost connection", failing(new TypeError("Failed to fetch")), { value: false, message: "Failed to fetch" }],
+    ["a body that is not an object", answer("ok"), { value: false, message: UNREADABLE_ANSWER_TEXT }],
+    ["an unexpected failure", failing(new TypeError("Failed to fetch")), { value: false, message: STORES_DEFAULT_TEXT }],
   ])("reads %s", async (_name, send, expected) => {
     expect(await callYesNo(send, STORES_DEFAULT_TEXT)).toEqual(expected);
   });
@@ -108,7 +115,7 @@ describe("callServiceWithEnvelope", () => {
   it.each<[string, () => Promise<ApiResponse>, ApiResult<string>]>([
     ["a success without data", answer({ status: "success" }), { value: "sem dados", message: "" }],
     ["a failure its reader leaves without message", answer({ status: "error" }), { message: UNKNOWN_ERROR_TEXT }],
-    ["a body that is not an object", answer([]), { message: "Response body is not a JSON object (got a list)" }],
+    ["a body that is not an object", answer([]), { message: UNREADABLE_ANSWER_TEXT }],
   ])("reads %s", async (_name, send, expected) => {
     expect(await callServiceWithEnvelope(send, readOwnWay, UNKNOWN_ERROR_TEXT)).toEqual(expected);
   });
@@ -117,7 +124,9 @@ describe("callServiceWithEnvelope", () => {
     const read = (): ApiResult<string> => {
       throw new RangeError("bad page");
     };
-    expect(await callServiceWithEnvelope(answer({ status: "success" }), read, UNKNOWN_ERROR_TEXT)).toEqual({ message: "bad page" });
+    const reports = collectCrashReports();
+    expect(await callServiceWithEnvelope(answer({ status: "success" }), read, UNKNOWN_ERROR_TEXT)).toEqual({ message: UNREADABLE_ANSWER_TEXT });
+    expect(reports).toEqual([expect.stringContaining("RangeError: bad page")]);
   });
 });
 
@@ -127,6 +136,7 @@ describe("the convention over the network", () => {
     http.get(`${TEST_BASE_URL}/store-api/v1/stores/me`, () => HttpResponse.json({ status: "error" })),
     http.get(`${TEST_BASE_URL}/store-api/v1/broken`, () => new HttpResponse("oops", { status: 500 })),
     http.get(`${TEST_BASE_URL}/store-api/v1/html`, () => HttpResponse.html("<p>manutenção</p>")),
+    http.get(`${TEST_BASE_URL}/store-api/v1/offline`, () => HttpResponse.error()),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
   afterAll(() => server.close());
@@ -134,12 +144,26 @@ describe("the convention over the network", () => {
   it.each([
     ["an unknown-error service", "/store-api/v1/rewards", UNKNOWN_ERROR_TEXT, UNKNOWN_ERROR_TEXT],
     ["a stores service", "/store-api/v1/stores/me", STORES_DEFAULT_TEXT, STORES_DEFAULT_TEXT],
-    ["a 500 answer", "/store-api/v1/broken", UNKNOWN_ERROR_TEXT, `Request failed with status code 500 Internal Server Error: GET ${TEST_BASE_URL}/store-api/v1/broken`],
-    ["an HTML page", "/store-api/v1/html", UNKNOWN_ERROR_TEXT, "Response body is not a JSON object (got string)"],
+    ["a 500 answer", "/store-api/v1/broken", UNKNOWN_ERROR_TEXT, NO_ANSWER_TEXT],
+    ["an HTML page", "/store-api/v1/html", UNKNOWN_ERROR_TEXT, UNREADABLE_ANSWER_TEXT],
+    ["a lost connection", "/store-api/v1/offline", UNKNOWN_ERROR_TEXT, NO_CONNECTION_TEXT],
   ])("gives %s its message", async (_name, path, defaultText, message) => {
     const api = await storeApiFixture();
     const client = api.client();
     expect(await callService(() => client.get(path), readReward, defaultText)).toEqual({ message });
+  });
+
+  it.each([
+    ["a 500 answer", "/store-api/v1/broken?user=tok-123456&page=2", "HTTPError: HTTP 500 Internal Server Error: GET /store-api/v1/broken"],
+    ["an HTML page", "/store-api/v1/html?access_token=jwt-123456", 'TypeError: Response body is not a JSON object (got string) {"area":"store-api","request":"GET /store-api/v1/html"}'],
+    ["a lost connection", "/store-api/v1/offline?user=tok-123456", "HttpConnectionError: No answer (TypeError: Failed to fetch): GET /store-api/v1/offline"],
+  ])("tells the crash reporter method, path and status of %s, never the query", async (_name, path, report) => {
+    const api = await storeApiFixture();
+    const client = api.client();
+    const reports = collectCrashReports();
+    await callService(() => client.get(path), readReward, UNKNOWN_ERROR_TEXT);
+    expect(reports).toEqual([expect.stringContaining(report)]);
+    expect(reports.join()).not.toMatch(/tok-|jwt-|page=/);
   });
 });
 

@@ -1,5 +1,7 @@
 import { runInAction } from "mobx";
-import { failureResult, ResponseResultType, successResult, type ApiResult } from "./ApiResult";
+import { reportError } from "@/platform/crashReporter";
+import { failureResult, ResponseResultType, STORES_DEFAULT_TEXT, successResult, type ApiResult } from "./ApiResult";
+import { HttpFailure, NO_ANSWER_TEXT, NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
 import { boundedText } from "./jsonFields";
 import type { ApiResponse } from "./StoreApiClient";
 
@@ -10,17 +12,13 @@ export interface Envelope {
   message: unknown;
 }
 
-/** The text a caught error leaves in a result: its message, else its text form, else the default. */
-export function errorText(error: unknown, defaultText: string): string {
-  let text: string;
-  try {
-    text = error instanceof Error ? error.message || String(error) : String(error);
-  } catch {
-    // A value whose text form throws (an object without prototype, say).
-    text = "";
-  }
-  // A record's error may quote the store's value, and pages show the text.
-  return text.trim() === "" ? defaultText : boundedText(text, "error text");
+/**
+ * Whether a failure's message says the store could not be reached or read,
+ * as opposed to an answer of the store: then a page offers to try again
+ * instead of taking the failure for "nothing there".
+ */
+export function isUnanswered(message: string): boolean {
+  return message === NO_CONNECTION_TEXT || message === NO_ANSWER_TEXT || message === UNREADABLE_ANSWER_TEXT;
 }
 
 function readEnvelope(body: unknown): Envelope {
@@ -34,6 +32,7 @@ function readEnvelope(body: unknown): Envelope {
 /** The reason a failed envelope gives: its "message" when it is a non-empty text, else the service's default. */
 export function envelopeMessage(envelope: Envelope, defaultText: string): string {
   const { message } = envelope;
+  // Pages show it: the store's words, bounded like every store text they show.
   return typeof message === "string" && message.trim() !== "" ? boundedText(message, "message") : defaultText;
 }
 
@@ -46,13 +45,24 @@ export async function callServiceWithEnvelope<T>(
   read: (envelope: Envelope) => ApiResult<T>,
   defaultText: string,
 ): Promise<ApiResult<T>> {
+  let response: ApiResponse;
   try {
-    const response = await send();
+    response = await send();
+  } catch (error) {
+    // The customer reads the text; the crash reporter gets method, path and status.
+    reportError(error, { area: "store-api" });
+    return failureResult(error instanceof HttpFailure ? error.text : STORES_DEFAULT_TEXT);
+  }
+  try {
     const result = read(readEnvelope(response.data));
     if (result.value === undefined && result.message === "") return failureResult(defaultText);
     return result;
   } catch (error) {
-    return failureResult(errorText(error, defaultText));
+    // An answer that does not read is a fault between this module and the
+    // store: worth a report with the request it came from, never worth
+    // showing a customer the reader's words.
+    reportError(error, { area: "store-api", request: response.target });
+    return failureResult(UNREADABLE_ANSWER_TEXT);
   }
 }
 

@@ -1,37 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { wireEnum } from "./wireEnum";
 
-enum Size {
-  small,
-  large,
-  /** Shares its wire string with `large`, as an older name of it. */
-  big,
+// Numbered apart from any other enumeration's order: the wire follows the member names.
+enum Kind {
   unknown,
+  memberGetMember,
+  spentMoneyMinimumValue,
+  points,
 }
 
-const SIZE = wireEnum<Size>("Size", Size, { [Size.small]: "small", [Size.large]: "large", [Size.big]: "large", [Size.unknown]: "unknown" }, Size.unknown);
+const KIND = wireEnum<Kind>("Kind", Kind, Kind.unknown);
 
 describe("wireEnum", () => {
   it.each([
-    ["small", Size.small],
-    ["unknown", Size.unknown],
-    ["SMALL", Size.unknown],
-    [" small", Size.unknown],
-    ["", Size.unknown],
-    ["toString", Size.unknown],
-    [null, Size.unknown],
-    [undefined, Size.unknown],
-  ])("parses %j exactly, anything else as the fallback", (text, member) => {
-    expect(SIZE.parse(text)).toBe(member);
+    [Kind.unknown, "unknown"],
+    [Kind.memberGetMember, "member_get_member"],
+    [Kind.spentMoneyMinimumValue, "spent_money_minimum_value"],
+    [Kind.points, "points"],
+  ])("writes member %i as %j, its name in snake case, and reads it back", (member, wire) => {
+    expect(KIND.apiValue(member)).toBe(wire);
+    expect(KIND.parse(wire)).toBe(member);
   });
 
-  it("reads a shared wire string as the member of lower value", () => {
-    expect(SIZE.parse("large")).toBe(Size.large);
-    expect(SIZE.apiValue(Size.big)).toBe("large");
+  it.each(["POINTS", " points", "memberGetMember", "member-get-member", "", "toString", "0", null, undefined])("parses %j exactly, anything else as the fallback", (text) => {
+    expect(KIND.parse(text)).toBe(Kind.unknown);
   });
 
-  it("writes the wire string and the text form", () => {
-    expect(SIZE.apiValue(Size.small)).toBe("small");
-    expect(SIZE.text(Size.big)).toBe("Size.big");
+  it("writes the text form", () => {
+    expect(KIND.text(Kind.spentMoneyMinimumValue)).toBe("Kind.spentMoneyMinimumValue");
   });
 });

@@ -9,21 +9,21 @@ export interface WireEnum<E extends number> {
 }
 
 /**
- * The conversions of numeric enumeration `members`, called `name`, whose
- * wire strings are `wire`. Where two members share a wire string, the one
- * of lower value is read. Give the enumeration as the type argument
- * (`wireEnum<RewardType>(...)`), so the compiler asks for every member's
- * wire string.
+ * The conversions of numeric enumeration `members`, called `name`. The API
+ * writes a member as its name in snake case (`spentMoneyAccumulatedValue` is
+ * "spent_money_accumulated_value"), so the programme kinds and the reward
+ * kinds, which share most members, are read by this one rule.
  */
-export function wireEnum<E extends number>(name: string, members: Readonly<Record<number, string>>, wire: Readonly<Record<E, string>>, fallback: E): WireEnum<E> {
-  const inOrder = Object.keys(wire)
-    .map((key) => Number(key) as E)
-    .sort((a, b) => a - b);
+export function wireEnum<E extends number>(name: string, members: Readonly<Record<number, string>>, fallback: E): WireEnum<E> {
+  const apiValue = (member: E) => members[member].replace(/[A-Z]/g, (upper) => `_${upper.toLowerCase()}`);
   const byWire = new Map<string, E>();
-  for (const member of inOrder) if (!byWire.has(wire[member])) byWire.set(wire[member], member);
+  for (const key of Object.keys(members)) {
+    const member = Number(key) as E;
+    if (Number.isInteger(member)) byWire.set(apiValue(member), member);
+  }
   return {
     parse: (text) => (text === null || text === undefined ? undefined : byWire.get(text)) ?? fallback,
-    apiValue: (member) => wire[member],
+    apiValue,
     text: (member) => `${name}.${members[member]}`,
   };
 }

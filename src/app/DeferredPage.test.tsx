@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/preact";
 import { DeferredPage } from "./DeferredPage";
-import type { PageModule } from "./DeferredPage";
+import type { PageModule } from "./pageRoute";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
 import { registry } from "./ServiceRegistry";
 import { PlatformInfo } from "./PlatformInfo";

@@ -1,17 +1,10 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import type { ComponentType } from "preact";
-import type { ServiceRegistry } from "./ServiceRegistry";
+import type { PageModule } from "./pageRoute";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { reportError } from "@/platform/crashReporter";
 import { PageFailedMessage } from "./PageFailedMessage";
 import { REQUEST_TIMEOUT_MS } from "./config";
-
-/** A page's chunk: the page, and the registrations its features need. */
-export interface PageModule<P> {
-  default: ComponentType<P>;
-  /** Registers the services and stores of the page's features; it runs before the page is built. */
-  registerServices?: (registry: ServiceRegistry) => void;
-}
 
 const loaded = new WeakMap<() => Promise<PageModule<unknown>>, ComponentType<unknown>>();
 

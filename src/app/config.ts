@@ -20,6 +20,21 @@ function resolveSelf(value: string): string {
 }
 
 /**
+ * Parent pages the demo store names in the entry page (`npm start --
+ * --host-origin …`: a host developer's own page). Only a demo build reads
+ * them: a build for customers allows exactly the parents it was built with,
+ * and this code is not in it.
+ */
+function demoStoreParents(): string[] {
+  if (import.meta.env.MODE !== "demo" || typeof document === "undefined") return [];
+  const named = document.querySelector('meta[name="tavolix-demo-parent-origins"]')?.getAttribute("content") ?? "";
+  return named
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => /^https?:\/\/[^/\s]+$/.test(origin));
+}
+
+/**
  * How long one store API request may take, from sending it to the last byte
  * of its answer, and how long a page's code may take to arrive. Mobile data
  * drops answers without closing the connection; past this the request (or
@@ -66,9 +81,10 @@ export const config = {
   },
   /** Exact origins allowed to embed the module in a frame, comma-separated. */
   get allowedParentOrigins(): string[] {
-    return read("VITE_ALLOWED_PARENT_ORIGINS", "")
+    const built = read("VITE_ALLOWED_PARENT_ORIGINS", "")
       .split(",")
       .map((origin) => resolveSelf(origin.trim()))
       .filter((origin) => origin !== "");
+    return [...built, ...demoStoreParents()];
   },
 };

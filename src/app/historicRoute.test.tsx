@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { VNode } from "preact";
 import { DeferredPage } from "./DeferredPage";
 import { WhiteArea } from "./WhiteArea";
-import { decimalInteger, pageForRoute } from "./routeTable";
+import { decimalInteger } from "@/platform/decimalInteger";
+import { pageForRoute } from "./routeTable";
 
 describe("the points-history route", () => {
   it.each([

@@ -2,7 +2,7 @@ import { configure } from "mobx";
 import { render } from "preact";
 import "./global.css";
 import { inject } from "./ServiceRegistry";
-import { startServiceRegistry } from "./registerServices";
+import { registerServices } from "./registerServices";
 import { setUpHostBridge } from "@/bridge/HostBridge";
 import { PlatformInfo } from "./PlatformInfo";
 import { SharedSettingsStore } from "./SharedSettingsStore";
@@ -61,7 +61,7 @@ function startCrashReporterWhenIdle(): void {
 
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
-  startServiceRegistry();
+  registerServices();
   setUpHostBridge();
   showNoticesInMessageBar();
   try {

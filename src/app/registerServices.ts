@@ -1,4 +1,4 @@
-import { ServiceRegistry, registry as processRegistry } from "./ServiceRegistry";
+import { registry } from "./ServiceRegistry";
 import { RouterController } from "./RouterController";
 import { SharedSettingsStore } from "./SharedSettingsStore";
 import { RouteParser } from "./RouteParser";
@@ -15,47 +15,56 @@ import { ShareService } from "@/bridge/ShareService";
 import { BrowserInfo } from "@/bridge/BrowserInfo";
 import { UrlLauncherService } from "@/bridge/UrlLauncherService";
 import { UrlOpener } from "@/bridge/UrlOpener";
-import { HostTransport } from "@/bridge/HostTransport";
 
 /**
- * The services and stores of the module, in a fixed order: services and API
- * clients as factories (each owner gets its own), everything else as a lazy
- * singleton. Every type must be registered before it is first looked up.
- *
- * Registered here at start-up: what every page needs (API client, settings,
+ * The start-up's own services: what every page needs (API client, settings,
  * router, bridge helpers, analytics). A feature's services and stores are
- * registered, in the same order, by its own `register…Services` when the code
- * of a page that uses them arrives (see `pageModule` in the route table): a
- * factory must build synchronously, and a feature's code loads with its page,
- * so the first page a customer sees does not download every other feature.
- * `registerAllServices` registers everything at once.
+ * registered by its service group (`ServiceGroup`) when the code of a page
+ * or deferred part that uses them arrives (see `loadWithServices`): a factory
+ * builds synchronously, and a feature's code loads with its page, so the
+ * first page a customer sees does not download every other feature.
+ * Services and API clients are factories (each owner gets its own),
+ * everything else a lazy singleton; every constructor finds its
+ * collaborators through its defaults, so a registration names the class only.
+ *
+ * The module's registration order, which every group keeps for its own part
+ * (a group registers the groups it builds on first):
+ *   services:   HttpClient, StoreApiClient (here); NotificationsService,
+ *               UsersService, LoyaltyprogramPointsHistoricService,
+ *               MemberGetMemberService, RewardsService, OrdersService,
+ *               LoyaltyprogramsService, StoresService, VouchersService,
+ *               WaitlistService (their features)
+ *   core:       RouterController, SharedSettingsStore (here)
+ *   stores:     SingleOrderStore, StoreContactsStore, StoreInfoStore,
+ *               PaymentFormsStore, LoyaltyprogramsStore, RewardsStore,
+ *               UsersStore, VouchersStore, WaitlistStore, then the page stores
+ *               PromotionsPageStore, RewardsPageStore, WaitlistPageStore,
+ *               PixPageStore, AboutUsPageStore, then the view models
+ *               NotificationsViewModel, LoyaltyprogramPointsHistoricViewModel,
+ *               MemberGetMemberViewModel (their features)
+ *   start-up:   RouteParser, PlatformInfo, NavigationService,
+ *               UserAgentProvider, ShareService, BrowserInfo (here);
+ *               LoyaltyprogramRegulationService (the loyalty programme);
+ *               UrlLauncherService, UrlOpener, AnalyticsTracker,
+ *               AnalyticsSender (here)
  */
-export function registerServices(registry: ServiceRegistry = processRegistry): void {
-  registry.registerFactory(HttpClient, () => new HttpClient()); // 1
-  registry.registerFactory(StoreApiClient, () => new StoreApiClient()); // 2
-  // 3-12: the feature services, registered with their features (below)
-  registry.registerLazySingleton(RouterController, () => new RouterController()); // 13
-  registry.registerLazySingleton(SharedSettingsStore, () => new SharedSettingsStore()); // 14
-  // 15-31: the feature stores, page stores and view models, registered with their features (below)
-  registry.registerLazySingleton(RouteParser, () => new RouteParser()); // 32
+export function registerServices(): void {
+  registry.registerFactory(HttpClient, () => new HttpClient());
+  registry.registerFactory(StoreApiClient, () => new StoreApiClient());
+  registry.registerLazySingleton(RouterController, () => new RouterController());
+  registry.registerLazySingleton(SharedSettingsStore, () => new SharedSettingsStore());
+  registry.registerLazySingleton(RouteParser, () => new RouteParser());
   // The parser's navigator, under its own class, for the layers below the router (the bridge).
   registry.registerFactory(ModuleNavigator, () => registry.get(RouteParser).navigatorKey);
-  registry.registerLazySingleton(PlatformInfo, () => new PlatformInfo()); // 33
-  registry.registerLazySingleton(NavigationService, () => new NavigationService(() => registry.get(HostTransport), () => registry.get(ModuleNavigator))); // 34
-  registry.registerLazySingleton(UserAgentProvider, () => new UserAgentProvider(() => registry.get(BrowserInfo))); // 35
-  registry.registerLazySingleton(ShareService, () => new ShareService()); // 36
-  registry.registerLazySingleton(BrowserInfo, () => new BrowserInfo(() => registry.get(PlatformInfo))); // 37
-  // 38: LoyaltyprogramRegulationService, with the loyalty programme
-  registry.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService(() => registry.get(UrlOpener), () => registry.get(PlatformInfo))); // 39
-  registry.registerLazySingleton(UrlOpener, () => new UrlOpener()); // 40
-  registry.registerLazySingleton(
-    AnalyticsTracker,
-    () => new AnalyticsTracker(registry.get(AnalyticsSender), registry.get(SharedSettingsStore), registry.get(PlatformInfo), registry.get(UserAgentProvider)),
-  ); // 41
+  registry.registerLazySingleton(PlatformInfo, () => new PlatformInfo());
+  registry.registerLazySingleton(NavigationService, () => new NavigationService());
+  registry.registerLazySingleton(UserAgentProvider, () => new UserAgentProvider());
+  registry.registerLazySingleton(ShareService, () => new ShareService());
+  registry.registerLazySingleton(BrowserInfo, () => new BrowserInfo());
+  registry.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
+  registry.registerLazySingleton(UrlOpener, () => new UrlOpener());
+  registry.registerLazySingleton(AnalyticsTracker, () => new AnalyticsTracker());
   // The tracker again, as the settings store knows it.
   registry.registerFactory(analyticsFactsKey, () => registry.get(AnalyticsTracker));
-  registry.registerLazySingleton(AnalyticsSender, () => new AnalyticsSender()); // 42
+  registry.registerLazySingleton(AnalyticsSender, () => new AnalyticsSender());
 }
-
-/** `ServiceRegistry.start()`: fills the process registry once. */
-export const startServiceRegistry = (): void => registerServices(processRegistry);

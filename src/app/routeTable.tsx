@@ -1,68 +1,29 @@
 import type { ComponentChild } from "preact";
-import { DeferredPage, type PageModule } from "./DeferredPage";
+import { DeferredPage } from "./DeferredPage";
 import { WhiteArea } from "./WhiteArea";
-import { registry } from "./ServiceRegistry";
-
-export type RouteParameters = Readonly<Record<string, string>>;
+import { pageRoute, type RouteDefinition, type RouteParameters } from "./pageRoute";
+import { routes as storeInfoRoutes } from "@/features/store_info/routes";
+import { routes as notificationsRoutes } from "@/features/notifications/routes";
+import { routes as loyaltyRoutes } from "@/features/loyalty/routes";
+import { routes as memberGetMemberRoutes } from "@/features/member_get_member/routes";
+import { routes as couponsRoutes } from "@/features/coupons/routes";
+import { routes as ordersRoutes } from "@/features/orders/routes";
+import { routes as waitlistRoutes } from "@/features/waitlist/routes";
 
 /**
- * A page's loader: its chunk, then its features' registrations. The first
- * call's download is kept, so an early start (the first page of a web page)
- * and the page's own load share it.
+ * The routes, compared exactly and in this order: each feature's own (its
+ * `routes.ts`), and the example page of the start-up. A path that is missing
+ * shows the white area.
  */
-function pageModule<P>(load: () => Promise<PageModule<P>>): () => Promise<PageModule<P>> {
-  let pending: Promise<PageModule<P>> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      // A failed download may succeed on the next visit to the page.
-      pending = undefined;
-      throw error;
-    });
-    // Registering is idempotent; doing it on every load keeps a reset registry whole.
-    return pending.then((module) => {
-      module.registerServices?.(registry);
-      return module;
-    });
-  };
-}
-
-export interface RouteDefinition<P = { parameters: RouteParameters }> {
-  path: string;
-  /** Loads the page's own chunk. */
-  load: () => Promise<PageModule<P>>;
-  /** The page's props from the route parameters; null when the page cannot be built from them. */
-  props: (parameters: RouteParameters) => P | null;
-}
-
-function route<P>(definition: RouteDefinition<P>): RouteDefinition<unknown> {
-  return definition as RouteDefinition<unknown>;
-}
-
-const withParameters = (parameters: RouteParameters) => ({ parameters });
-
-/** A parameter read as a decimal integer ("12", "-3", "+7"); undefined when missing, not decimal ("0x1f", "1e3", "12a") or beyond a safe integer. */
-export function decimalInteger(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** The routes, compared exactly and in this order. A path that is missing shows the white area. */
 export const routeTable: readonly RouteDefinition<unknown>[] = [
-  route({ path: "about_us", load: pageModule(() => import("@/features/store_info/AboutUsPage")), props: () => ({}) }),
-  route({ path: "home", load: pageModule(() => import("./HomePage")), props: withParameters }),
-  route({ path: "notifications", load: pageModule(() => import("@/features/notifications/NotificationsPage")), props: () => ({}) }),
-  route({ path: "loyaltyprograms", load: pageModule(() => import("@/features/loyalty/LoyaltyprogramsPage")), props: () => ({}) }),
-  route({
-    path: "loyaltyprograms/historic",
-    load: pageModule(() => import("@/features/loyalty/LoyaltyprogramPointsHistoricPage")),
-    // An id that is not a decimal integer ("../../x", "1e400") still builds the page: its error state has the way back that the white area lacks.
-    props: (parameters) => ({ loyaltyprogramsId: decimalInteger(parameters.loyaltyprograms_id) }),
-  }),
-  route({ path: "member-get-member", load: pageModule(() => import("@/features/member_get_member/MemberGetMemberPage")), props: () => ({}) }),
-  route({ path: "rewards", load: pageModule(() => import("@/features/coupons/CouponsAndRewardsPage")), props: () => ({}) }),
-  route({ path: "pix", load: pageModule(() => import("@/features/orders/PixPage")), props: () => ({}) }),
-  route({ path: "waitlist", load: pageModule(() => import("@/features/waitlist/WaitlistPage")), props: () => ({}) }),
+  ...storeInfoRoutes,
+  pageRoute({ path: "home", load: () => import("./HomePage"), props: (parameters: RouteParameters) => ({ parameters }) }),
+  ...notificationsRoutes,
+  ...loyaltyRoutes,
+  ...memberGetMemberRoutes,
+  ...couponsRoutes,
+  ...ordersRoutes,
+  ...waitlistRoutes,
 ];
 
 export function findRoute(path: string): RouteDefinition<unknown> | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MAX_TEXT_LENGTH } from "@/api/jsonFields";
-import { envelopeMessage, errorText } from "@/api/serviceCall";
+import { envelopeMessage } from "@/api/serviceCall";
 import { Voucher } from "@/features/coupons/Voucher";
 import { voucherJson } from "@/features/coupons/testing/voucherTestData";
 import { LoyaltyprogramInfo } from "@/features/loyalty/LoyaltyprogramInfo";
@@ -35,7 +35,6 @@ const shownTexts: [what: string, shown: () => string | undefined][] = [
   ["a waitlist entry's name", () => WaitlistEntry.fromJson({ name: LONG }).name],
   ["a rich text piece", () => TextModel.fromJson({ text: LONG }).text],
   ["the store's message", () => envelopeMessage({ status: "error", data: null, message: LONG }, "unknown error")],
-  ["an error quoting the store's value", () => errorText(new TypeError(`"order_id" must be a whole number, got ${LONG}`), "unknown error")],
 ];
 
 describe("store texts a page shows", () => {

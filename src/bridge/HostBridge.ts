@@ -1,17 +1,13 @@
-import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
+import { registry } from "@/app/ServiceRegistry";
 import { config } from "@/app/config";
 import { PlatformInfo } from "@/app/PlatformInfo";
-import { RouterController } from "@/app/RouterController";
-import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { reportError, guard } from "@/platform/crashReporter";
 import { AuthChannelObserver } from "./AuthChannelObserver";
 import { ClipboardObserver } from "./ClipboardObserver";
-import { BrowserInfo } from "./BrowserInfo";
 import { HostCallHandler } from "./HostCallHandler";
 import { HostChannel } from "./HostChannel";
 import { HostTransport } from "./HostTransport";
 import { LoyaltyprogramsChannelObserver } from "./LoyaltyprogramsChannelObserver";
-import { NavigationService } from "./NavigationService";
 import { NotificationsChannelObserver } from "./NotificationsChannelObserver";
 import { PixChannelObserver } from "./PixChannelObserver";
 import { RewardsChannelObserver } from "./RewardsChannelObserver";
@@ -20,7 +16,6 @@ import { InboundMethod } from "./hostMethods";
 import { logRefusalsTo } from "./transports/refusalLog";
 import { CallRefused } from "./transports/Transport";
 import { ShareObserver } from "./ShareObserver";
-import { ShareService } from "./ShareService";
 import { createTransport } from "./transports/createTransport";
 import type { Transport } from "./transports/Transport";
 
@@ -31,39 +26,26 @@ const INBOUND_METHODS: ReadonlySet<string> = new Set(Object.values(InboundMethod
  * the channel and its observers are registered in their order, then the
  * channel starts listening and tells the host it is ready.
  */
-export function setUpHostBridge(target: ServiceRegistry = processRegistry, transport?: Transport): HostChannel {
-  const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, target.get(PlatformInfo).hostKind, config, reportError);
+export function setUpHostBridge(transport?: Transport): HostChannel {
+  const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, registry.get(PlatformInfo).hostKind, config, reportError);
   const channel = new HostChannel(config.channelName, chosen);
   // A host developer's switch (a development build's VITE_HOST_DIAGNOSTICS): each refused message on the console.
   logRefusalsTo(config.hostDiagnostics ? (line) => console.warn(line) : undefined);
 
-  target.registerInstance(HostTransport, chosen);
-  target.registerLazySingleton(HostChannel, () => channel);
-  target.registerLazySingleton(
-    SettingsChannelObserver,
-    () =>
-      new SettingsChannelObserver(
-        target.get(HostChannel),
-        target.get(RouterController),
-        target.get(PlatformInfo),
-        () => target.get(NavigationService),
-      ),
-  );
-  target.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver(target.get(HostChannel)));
-  target.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver(target.get(HostChannel)));
-  target.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
-  target.registerLazySingleton(ShareObserver, () => new ShareObserver(target.get(ShareService)));
-  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver(target.get(BrowserInfo)));
-  target.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver(target.get(HostChannel), target.get(SettingsChannelObserver)));
-  target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver(target.get(HostChannel), target.get(PlatformInfo)));
+  registry.registerInstance(HostTransport, chosen);
+  registry.registerLazySingleton(HostChannel, () => channel);
+  registry.registerLazySingleton(SettingsChannelObserver, () => new SettingsChannelObserver());
+  registry.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver());
+  registry.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver());
+  registry.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver());
+  registry.registerLazySingleton(ShareObserver, () => new ShareObserver());
+  registry.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver());
+  registry.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver());
+  registry.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver());
 
   channel.setMethodCallHandler((method, arg) => {
     if (!INBOUND_METHODS.has(method)) throw new CallRefused("not_implemented", "the module has no method of this name");
-    const call = new HostCallHandler(method, arg, {
-      router: () => target.get(RouterController),
-      settings: () => target.get(SharedSettingsStore),
-      settingsObserver: () => target.get(SettingsChannelObserver),
-    });
+    const call = new HostCallHandler(method, arg);
     let work: Promise<void> | undefined;
     try {
       work = call.start();

@@ -65,7 +65,7 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
         backgroundColor={AppColors.surface}
         overlayColor="var(--brand-alpha-64)"
         label={copied ? `${confirmationMessage}: ${shown}` : `Copiar código ${shown}`}
-        class={styles.button}
+        class={platform.isIOS ? `${styles.button} ${styles.iosOutline}` : styles.button}
       >
         <span class={styles.row}>
           <span class={styles.spacer} />

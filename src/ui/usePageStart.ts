@@ -39,8 +39,6 @@ export interface PageStart {
 export function usePageStart({ start, deps = [], isLoading = false, hasContent = true, onContent }: PageStartOptions): PageStart {
   const [started, setStarted] = useState(start === undefined);
   const marked = useRef(false);
-  const latestOnContent = useRef(onContent);
-  latestOnContent.current = onContent;
 
   useLayoutEffect(
     () => {
@@ -55,11 +53,13 @@ export function usePageStart({ start, deps = [], isLoading = false, hasContent =
 
   const loading = isLoading || !started;
   const showsContent = !loading && hasContent;
+  // The effect of the render that shows the content runs, so `onContent` is that render's.
   useEffect(() => {
     if (!showsContent || marked.current) return;
     marked.current = true;
     performance.mark(CONTENT_MARK);
-    latestOnContent.current?.();
+    onContent?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showsContent]);
 
   return { started, loading, contentShown: marked.current };

@@ -93,4 +93,4 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
 export default CouponsAndRewardsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerRewardsPageServices as registerServices } from "./rewardsPageServices";
+export { rewardsPageServices as services } from "./rewardsPageServices";

@@ -4,14 +4,15 @@ import { PAGE_LOAD_DEADLINE_MS } from "@/app/config";
 import { ResponseResultType } from "@/api/ApiResult";
 import { withinPageLoadDeadline } from "@/api/pageLoadDeadline";
 import { reportError } from "@/platform/crashReporter";
-import { UsersStore } from "@/features/users/UsersStore";
+import { latestOnly } from "@/platform/latestOnly";
+import { loadRewardsFeatureStores, type RewardsFeatureStores } from "@/features/loyalty";
+import { UsersStore } from "@/features/users";
 import { VouchersStore } from "./VouchersStore";
-import type { RewardsFeatureStores } from "../loyalty/rewardsFeatureStores";
 
 /** The stores of the programme and its rewards, whose code arrives while the first request is out. */
 export type LoadRewardsFeatureStores = () => Promise<RewardsFeatureStores>;
 
-const loadFromRegistry: LoadRewardsFeatureStores = () => import("../loyalty/rewardsFeatureStores").then((module) => module.rewardsFeatureStores());
+const loadFromRegistry: LoadRewardsFeatureStores = () => loadRewardsFeatureStores().then((module) => module.rewardsFeatureStores());
 
 /** Loads what the coupons-and-rewards page shows; each tab then reads the feature stores. */
 export class RewardsPageStore {
@@ -19,7 +20,7 @@ export class RewardsPageStore {
   /** The programme's and the rewards' stores, once their code has arrived; absent if it could not. */
   featureStores: RewardsFeatureStores | undefined = undefined;
   // Only the latest of overlapping loads (opening, then a return to the app) may end the loading state.
-  private generation = 0;
+  private readonly loads = latestOnly();
   private pendingStores: Promise<RewardsFeatureStores | undefined> | undefined;
 
   constructor(
@@ -57,14 +58,14 @@ export class RewardsPageStore {
    * wait for the code of the programme's stores.
    */
   async requestModels(): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     this.isLoading = true;
     try {
       // A stalled store would otherwise cost a request time-out per round: one deadline for the whole load.
       await withinPageLoadDeadline(this.loadAll(), this.deadlineMs);
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.isLoading = false;
+        if (isLatest()) this.isLoading = false;
       });
     }
   }

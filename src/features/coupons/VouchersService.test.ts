@@ -5,6 +5,7 @@ import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { SettingsData } from "@/app/SharedSettingsStore";
 import { VouchersService, voucherPath } from "./VouchersService";
 import { voucherJson } from "./testing/voucherTestData";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 
 const api = mockStoreApi();
 
@@ -85,17 +86,17 @@ describe("VouchersService.fetchShareableVouchers", () => {
   it.each<[string, JsonBodyType, number, string | RegExp]>([
     ["a failure with its message", { status: "error", message: "Loja fechada" }, 200, "Loja fechada"],
     ["a failure without message", { status: "error" }, 200, "unknown error"],
-    ["one coupon of the wrong shape", listBody(voucherJson(), voucherJson({ conditions: "nenhuma" })), 200, 'vouchers[1]: Voucher: "conditions" must be an array'],
-    ["a success without a list", { status: "success", data: {} }, 200, '"vouchers" must be an array'],
-    ["a success without data", { status: "success", data: null }, 200, "VoucherList must be an object"],
-    ["a server error", listBody(), 500, /status code 500/],
-    ["a refusal status, which only a check reads", { status: "error", message: "Não" }, 404, /status code 404/],
+    ["one coupon of the wrong shape", listBody(voucherJson(), voucherJson({ conditions: "nenhuma" })), 200, /vouchers\[1\]: Voucher: "conditions" must be an array/],
+    ["a success without a list", { status: "success", data: {} }, 200, /"vouchers" must be an array/],
+    ["a success without data", { status: "success", data: null }, 200, /VoucherList must be an object/],
+    ["a server error", listBody(), 500, /HTTP 500/],
+    ["a refusal status, which only a check reads", { status: "error", message: "Não" }, 404, /HTTP 404/],
   ])("fails as a whole on %s", async (_case, body, status, message) => {
     answerVouchers(body, status);
+    const reports = collectCrashReports();
     const result = await (await serviceWith()).fetchShareableVouchers();
     expect(result.value).toBeUndefined();
-    if (typeof message === "string") expect(result.message).toContain(message);
-    else expect(result.message).toMatch(message);
+    expectFailure(result.message, reports, message);
   });
 });
 
@@ -138,22 +139,23 @@ describe("VouchersService.validateVoucher", () => {
     ["a refusal with its reason", { status: "error", data: null, message: "Cupom expirado" }, 400, "Cupom expirado"],
     ["an unknown code", { status: "error", data: null, message: "Cupom inválido ou inexistente" }, 404, "Cupom inválido ou inexistente"],
     ["a refusal without reason", { status: "error", data: null }, 422, "unknown error"],
-    ["a server error", { status: "error", message: "Banco fora do ar" }, 500, /status code 500/],
-    ["a 3xx", { status: "error" }, 304, /status code 304/],
+    ["a server error", { status: "error", message: "Banco fora do ar" }, 500, /HTTP 500/],
+    ["a 3xx", { status: "error" }, 304, /HTTP 304/],
     ["a coupon of the wrong shape", { status: "success", data: voucherJson({ id: "x" }) }, 200, /"id" must be an integer or a string holding one/],
   ])("reads %s", async (_case, body, status, message) => {
     answerVouchers(body, status);
+    const reports = collectCrashReports();
     const result = await (await serviceWith()).validateVoucher("NATAL25");
     expect(result.value).toBeUndefined();
-    if (typeof message === "string") expect(result.message).toBe(message);
-    else expect(result.message).toMatch(message);
+    expectFailure(result.message, reports, message);
   });
 
   it("takes a 4xx body that is not JSON as a failure, not a crash", async () => {
     api.use(http.post(`${TEST_BASE_URL}/store-api/v1/vouchers/:code`, () => new HttpResponse("<html>Not found</html>", { status: 404 })));
+    const reports = collectCrashReports();
     const result = await (await serviceWith()).validateVoucher("X");
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(/not a JSON object/);
+    expectFailure(result.message, reports, /not a JSON object/);
   });
 });
 

@@ -48,7 +48,7 @@ export class VouchersService {
     return callService(
       async () => {
         const cart = await this.cart();
-        return this.client.post(path, cart.items, { acceptStatus: acceptRefusal }, cartQuery(cart));
+        return this.client.post(path, cart.items, { acceptStatus: acceptRefusal, queryParameters: cartQuery(cart) });
       },
       Voucher.fromJson,
       UNKNOWN_ERROR_TEXT,

@@ -1,21 +1,16 @@
-import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
-import { UsersStore } from "@/features/users/UsersStore";
-import { registerUsersServices } from "@/features/users/usersServices";
-import { VouchersStore } from "./VouchersStore";
-import { registerCouponsServices } from "./couponsServices";
+import type { ServiceGroup } from "@/app/ServiceRegistry";
+import { usersServices } from "@/features/users";
+import { couponsServices } from "./couponsServices";
 import { RewardsPageStore } from "./RewardsPageStore";
 
 /**
- * What the coupons-and-rewards page needs to show, then its page store; once
- * per registry. The programme's and the rewards' stores come with their own
- * code, fetched by the page store while its first request is out.
+ * What the coupons-and-rewards page needs to show, then its page store. The
+ * programme's and the rewards' stores come with their own code, fetched by
+ * the page store while its first request is out.
  */
-export function registerRewardsPageServices(registry: ServiceRegistry = processRegistry): void {
-  registerUsersServices(registry);
-  registerCouponsServices(registry);
-  if (registry.isRegistered(RewardsPageStore)) return;
-  registry.registerLazySingleton(
-    RewardsPageStore,
-    () => new RewardsPageStore(registry.get(VouchersStore), registry.get(UsersStore), () => import("../loyalty/rewardsFeatureStores").then((module) => module.rewardsFeatureStores(registry))),
-  ); // 25
-}
+export const rewardsPageServices: ServiceGroup = {
+  after: [usersServices, couponsServices],
+  register(registry) {
+    registry.registerLazySingleton(RewardsPageStore, () => new RewardsPageStore());
+  },
+};

@@ -1,8 +1,7 @@
 import { ApiModel } from "@/api/ApiResult";
 import { COUNT_RANGE, JsonFields } from "@/api/jsonFields";
-import type { Reward } from "@/features/rewards/Reward";
-import { sortByRequirement } from "@/features/rewards/sortByRequirement";
-import { readWholeNumber } from "@/features/rewards/wholeNumber";
+import type { Reward } from "@/features/rewards";
+import { sortByRequirement, readWholeNumber } from "@/features/rewards";
 import { LoyaltyprogramType } from "./LoyaltyprogramType";
 import { moneyText, moneyTextOfDifference, wholePart, wholePartOfDifference } from "./decimalText";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { storeApiFixture } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { LoyaltyprogramPointsHistoricService } from "./LoyaltyprogramPointsHistoricService";
@@ -41,19 +42,21 @@ describe("LoyaltyprogramPointsHistoricService.fetchPointsHistoric", () => {
   });
 
   it.each([
-    ["a movement without points", body('{"date": "2023-01-05T15:04:00Z", "status": "manual", "isExpired": false}'), 'historicRegisters[0]: LoyaltyprogramPointsHistoricRegister: "points" must be a number, got nothing'],
-    ["a date that is no ISO-8601", body('{"date": "ontem", "status": "manual", "isExpired": false, "points": 1}'), '"date" is not an ISO-8601 date-time: ontem'],
-    ["a cancelled order without alreadyRedeem", body('{"date": "2023-01-05T15:04:00Z", "status": "cancelled_order", "isExpired": false, "points": 1}'), '"alreadyRedeem" must be a boolean'],
-    ["a body cut off", '{"status": "success", "data": {"accumulatedPoints": 1', "not a JSON object"],
+    ["a movement without points", body('{"date": "2023-01-05T15:04:00Z", "status": "manual", "isExpired": false}'), /historicRegisters\[0\]: LoyaltyprogramPointsHistoricRegister: "points" must be a number, got nothing/],
+    ["a date that is no ISO-8601", body('{"date": "ontem", "status": "manual", "isExpired": false, "points": 1}'), /"date" is not an ISO-8601 date-time: ontem/],
+    ["a cancelled order without alreadyRedeem", body('{"date": "2023-01-05T15:04:00Z", "status": "cancelled_order", "isExpired": false, "points": 1}'), /"alreadyRedeem" must be a boolean/],
+    ["a body cut off", '{"status": "success", "data": {"accumulatedPoints": 1', /not a JSON object/],
   ])("%s fails the whole call with the reason", async (_case, text, message) => {
     answerText(PATH, text);
+    const reports = collectCrashReports();
     const result = await fetchHistoric();
     expect(result.value).toBeUndefined();
-    expect(result.message).toContain(message);
+    expectFailure(result.message, reports, message);
   });
 
   it("a rejected status gives the client's error text", async () => {
     answer(PATH, { status: "error", message: "Usuário não autenticado" }, 401);
-    expect((await fetchHistoric()).message).toMatch(/status code 401/);
+    const reports = collectCrashReports();
+    expectFailure((await fetchHistoric()).message, reports, /HTTP 401/);
   });
 });

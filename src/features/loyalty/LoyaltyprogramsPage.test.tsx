@@ -94,7 +94,9 @@ describe("LoyaltyprogramsPage header", () => {
   });
 
   it.each([
-    [1, 3, "1 pontos a expirar nos proximós 3 dias"],
+    [1, 3, "1 ponto a expirar nos próximos 3 dias"],
+    [2, 1, "2 pontos a expirar nos próximos 1 dia"],
+    [45, 5, "45 pontos a expirar nos próximos 5 dias"],
     [0, 3, undefined],
   ])("points header: %s points to expire in %s days", (pointsToExpire, days, line) => {
     renderPage({ program: points, standing: { approved: 320.9, pointsToExpire, daysToExpirePoints: days } });
@@ -140,7 +142,7 @@ describe("LoyaltyprogramsPage benefits", () => {
   const referral = rewardJson({ id: 99, isAvailable: true, requirementType: "member_get_member", benefitType: "mgm" });
 
   it.each([
-    [[locked(1)], "Beneficios que você pode ganhar"],
+    [[locked(1)], "Benefícios que você pode ganhar"],
     [[available(1), locked(2), referral], "Você tem uma recompensa disponível"],
     [[available(1), available(2), referral], "Você tem 2 recompensas disponíveis"],
   ])("heading for %j", (rewards, heading) => {
@@ -158,9 +160,16 @@ describe("LoyaltyprogramsPage benefits", () => {
     expect(container.textContent?.includes("Faltam 3 pedidos para resgatar a recompensa.")).toBe(shown);
   });
 
+  it("the customer's balance decides each tile: a reward the points cover shows its benefit, one beyond them a lock", () => {
+    renderPage({ program: points, signedIn: true, standing: { approved: 120 }, rewards: [rewardJson({ id: 1, requirement: "100" }), rewardJson({ id: 2, requirement: "900" })] });
+    const [covered, beyond] = screen.getAllByTestId("reward-tile");
+    expect(within(covered).queryByRole("img", { name: "Bloqueado" })).toBeNull();
+    expect(within(beyond).getByRole("img", { name: "Bloqueado" })).toBeTruthy();
+  });
+
   it("no standing and nothing available: only the heading and the list", () => {
     const { container } = renderPage({ program: kinds.returning, signedIn: false, standing: null, rewards: [locked(1)] });
-    expect(screen.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeTruthy();
     expect(container.textContent).not.toContain("Faltam");
   });
 
@@ -263,6 +272,26 @@ describe("LoyaltyprogramsPage lifecycle", () => {
     expect(screen.getByTestId("header-placeholder")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Dúvidas frequentes" })).toBe(panel);
     expect(panel.getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it.each([
+    ["narrow", false],
+    ["wide", true],
+  ])("the %s layout keeps a panel opened while loading open once the data arrives, and its column in place", async (_layout, wide) => {
+    const { pageStore, container } = renderPage({ program: points, isLoading: true, isIframe: wide, landscape: wide });
+    const column = container.querySelector("main");
+    const panel = screen.getByRole("button", { name: "Dúvidas frequentes" });
+    fireEvent.click(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+    await act(() => {
+      runInAction(() => {
+        (pageStore as { isLoading: boolean }).isLoading = false;
+      });
+    });
+    expect(screen.queryByTestId("header-placeholder")).toBeNull();
+    expect(screen.getByRole("button", { name: "Dúvidas frequentes" })).toBe(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+    expect(container.querySelector("main")).toBe(column);
   });
 
   it("marks its first render with data once, for the benchmark", async () => {

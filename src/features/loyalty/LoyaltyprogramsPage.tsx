@@ -1,3 +1,4 @@
+import { Fragment } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
@@ -10,10 +11,11 @@ import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useResumingPageStart } from "@/ui/useResumingPageStart";
+import { loadReferral, type ReferralModule } from "@/features/member_get_member";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
-import { LoyaltyJoinBlock } from "./components/LoyaltyJoinBlock";
+import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
 import { MoreInformationSection } from "./components/MoreInformationSection";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 import styles from "./LoyaltyprogramsPage.module.css";
@@ -25,14 +27,12 @@ export interface LoyaltyprogramsPageProps {
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
 }
 
-type ReferralModule = typeof import("../member_get_member/referralModule");
-
 /** The referral teaser, whose code comes with the referral programme's own chunk. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
   const [module, setModule] = useState<ReferralModule | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import("../member_get_member/referralModule").then(
+    loadReferral().then(
       (loaded) => {
         if (live) setModule(loaded);
       },
@@ -107,8 +107,11 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 
   // On the first load the placeholders and the content are different blocks,
   // not one block that changes size: the content takes the placeholders'
-  // place instead of pushing what was on screen down the page. Later loads
-  // (a return to the app) keep the page as it is, open panels included.
+  // place instead of pushing what was on screen down the page. Only those
+  // blocks are keyed on the phase: the column itself (and its scroll place)
+  // and the "Mais informações" section stay built across the first load, so
+  // a panel opened while loading stays open. Later loads (a return to the
+  // app) keep the page as it is.
   const phase = loading && !contentShown ? "loading" : "content";
 
   if (settings.isIframe && landscape) {
@@ -117,8 +120,8 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
         <aside key={`header-${phase}`} class={styles.wideHeader} aria-label="Programa de fidelidade">
           <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="wide" />
         </aside>
-        <main key={`main-${phase}`} class={styles.wideContent}>
-          {benefits}
+        <main class={styles.wideContent}>
+          <Fragment key={phase}>{benefits}</Fragment>
           {moreInformation}
         </main>
       </div>
@@ -128,9 +131,11 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   return (
     <div class={styles.page} data-layout="narrow">
       <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
-      <main key={phase} class={styles.narrow}>
-        <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
-        {benefits}
+      <main class={styles.narrow}>
+        <Fragment key={phase}>
+          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
+          {benefits}
+        </Fragment>
         {referral.showContent ? (
           <>
             <ReferralTeaserSlot referral={referral} />
@@ -150,4 +155,4 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 export default LoyaltyprogramsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerLoyaltyPageServices as registerServices } from "./loyaltyPageServices";
+export { loyaltyPageServices as services } from "./loyaltyPageServices";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonBodyType } from "msw";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { storeApiFixture } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
@@ -41,21 +42,26 @@ describe.each<[string, string, Call, Record<string, unknown>, new (...args: neve
     ["a success without data but with a message", { status: "success", message: "Sem programa ativo" }, "Sem programa ativo"],
     ["a failure with its message", { status: "error", message: "Loja não encontrada" }, "Loja não encontrada"],
     ["a failure with a null message", { status: "error", message: null }, "unknown error"],
-    ["a failure with a message that is not text", { status: "error", message: 404 }, '"message" must be a string, got integer'],
+    ["a failure with a message that is not text", { status: "error", message: 404 }, /"message" must be a string, got integer/],
   ])("%s gives no value", async (_case, body, message) => {
     answer(path, body);
-    expect(await call(await service())).toEqual({ message });
+    const reports = collectCrashReports();
+    const result = await call(await service());
+    expect(result.value).toBeUndefined();
+    expectFailure(result.message, reports, message);
   });
 
   it("fails as a whole on a record that lacks a required key", async () => {
     answer(path, { status: "success", data: { ...data, [requiredKey]: undefined } as JsonBodyType });
+    const reports = collectCrashReports();
     const result = await call(await service());
     expect(result.value).toBeUndefined();
-    expect(result.message).toContain(`"${requiredKey}"`);
+    expectFailure(result.message, reports, new RegExp(`"${requiredKey}"`));
   });
 
   it("turns a rejected status into the client's error text", async () => {
     answer(path, { status: "success", data: data as JsonBodyType }, 503);
-    expect((await call(await service())).message).toMatch(/status code 503/);
+    const reports = collectCrashReports();
+    expectFailure((await call(await service())).message, reports, /HTTP 503/);
   });
 });

@@ -5,7 +5,7 @@ import { ResponseResultType } from "@/api/ApiResult";
 import { resultType } from "@/api/serviceCall";
 import { TextModel } from "@/ui/TextModel";
 import { TavolixTextStyle } from "@/ui/TavolixTextStyle";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { RewardsStore } from "@/features/rewards";
 import { listText } from "@/app/listText";
 import type { CustomersLoyaltyprogramInfo } from "./CustomersLoyaltyprogramInfo";
 import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
@@ -13,7 +13,7 @@ import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";
 import { LoyaltyprogramType } from "./LoyaltyprogramType";
 import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
-import { programIconPath } from "./programIconPath";
+import { programIconPath } from "@/ui/loyalty/programIconPath";
 
 const BOLD = [TavolixTextStyle.bold];
 const plain = (text: string): TextModel => new TextModel(text);

@@ -6,11 +6,12 @@ import { debugText } from "@/app/debugText";
 import { ResponseResultType } from "@/api/ApiResult";
 import { LATE, withinPageLoadDeadline } from "@/api/pageLoadDeadline";
 import { reportError } from "@/platform/crashReporter";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
-import { UsersStore } from "@/features/users/UsersStore";
+import { loadReferral } from "@/features/member_get_member";
+import { RewardsStore } from "@/features/rewards";
+import { UsersStore } from "@/features/users";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
-import type { MemberGetMemberRequests } from "./memberGetMemberRequests";
+import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 
 /** A request that failed by throwing instead of giving a result (an FAQ text that cannot be read, say). */
 const THREW = "threw";
@@ -35,7 +36,8 @@ export class PromotionsPageStore {
     readonly loyaltyprogramsStore: LoyaltyprogramsStore = inject(LoyaltyprogramsStore),
     readonly rewardsStore: RewardsStore = inject(RewardsStore),
     readonly usersStore: UsersStore = inject(UsersStore),
-    readonly memberGetMemberViewModel: MemberGetMemberRequests,
+    // The referral programme's view model comes with its own chunk, which registers its services.
+    readonly memberGetMemberViewModel: MemberGetMemberRequests = new DeferredMemberGetMember(() => loadReferral().then((referral) => referral.referralViewModel())),
     private readonly settings: SharedSettingsStore = inject(SharedSettingsStore),
     // The programme's FAQ is built as soon as the programme arrives; its files can come while we wait.
     private readonly preloadFaq: () => void = preloadLoyaltyprogramFaq,

@@ -1,11 +1,11 @@
-import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
-import { StoreApiClient } from "@/api/StoreApiClient";
+import type { ServiceGroup } from "@/app/ServiceRegistry";
 import { LoyaltyprogramPointsHistoricService } from "./LoyaltyprogramPointsHistoricService";
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
 
-/** The points history's service and view model, in the module's registration order; once per registry. */
-export function registerPointsHistoricServices(registry: ServiceRegistry = processRegistry): void {
-  if (registry.isRegistered(LoyaltyprogramPointsHistoricService)) return;
-  registry.registerFactory(LoyaltyprogramPointsHistoricService, () => new LoyaltyprogramPointsHistoricService(registry.get(StoreApiClient))); // 5
-  registry.registerLazySingleton(LoyaltyprogramPointsHistoricViewModel, () => new LoyaltyprogramPointsHistoricViewModel(registry.get(LoyaltyprogramPointsHistoricService))); // 30
-}
+/** The points history's service and view model. */
+export const pointsHistoricServices: ServiceGroup = {
+  register(registry) {
+    registry.registerFactory(LoyaltyprogramPointsHistoricService, () => new LoyaltyprogramPointsHistoricService());
+    registry.registerLazySingleton(LoyaltyprogramPointsHistoricViewModel, () => new LoyaltyprogramPointsHistoricViewModel());
+  },
+};

@@ -1,6 +1,6 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registry, type ServiceKey } from "@/app/ServiceRegistry";
-import { registerAllServices as registerServices } from "@/app/registerAllServices";
+import { registerAllServices } from "@/app/registerAllServices";
 import { RewardsService } from "@/features/rewards/RewardsService";
 import { RewardsStore } from "@/features/rewards/RewardsStore";
 import { LoyaltyprogramRegulationService } from "./LoyaltyprogramRegulationService";
@@ -8,7 +8,7 @@ import { LoyaltyprogramsService } from "./LoyaltyprogramsService";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 
 describe("registrations of the loyalty and rewards data", () => {
-  registerServices(registry);
+  beforeAll(() => registerAllServices());
   afterAll(() => registry.reset());
 
   it.each<[string, ServiceKey<object>]>([

@@ -1,8 +1,9 @@
-import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
-import { LoyaltyprogramsStore } from "@/features/loyalty/LoyaltyprogramsStore";
-import { preloadLoyaltyprogramFaq } from "@/features/loyalty/LoyaltyprogramRegulationService";
-import { registerLoyaltyServices } from "@/features/loyalty/loyaltyServices";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
+import { inject } from "@/app/ServiceRegistry";
+import { RewardsStore } from "@/features/rewards";
+import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
+import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
+
+export { loyaltyServices as services } from "./loyaltyServices";
 
 export interface RewardsFeatureStores {
   loyaltyprogramsStore: LoyaltyprogramsStore;
@@ -10,12 +11,11 @@ export interface RewardsFeatureStores {
 }
 
 /**
- * The programme's and the rewards' stores, registered when this code
- * arrives. The programme's FAQ is built as soon as the programme answers; its
- * files start coming now.
+ * The programme's and the rewards' stores, once this chunk (and with it
+ * their registrations) has arrived. The programme's FAQ is built as soon as
+ * the programme answers; its files start coming now.
  */
-export function rewardsFeatureStores(registry: ServiceRegistry = processRegistry): RewardsFeatureStores {
-  registerLoyaltyServices(registry);
+export function rewardsFeatureStores(): RewardsFeatureStores {
   preloadLoyaltyprogramFaq();
-  return { loyaltyprogramsStore: registry.get(LoyaltyprogramsStore), rewardsStore: registry.get(RewardsStore) };
+  return { loyaltyprogramsStore: inject(LoyaltyprogramsStore), rewardsStore: inject(RewardsStore) };
 }

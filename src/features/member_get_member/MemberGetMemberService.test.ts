@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonBodyType } from "msw";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { storeApiFixture } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
@@ -36,16 +37,20 @@ describe.each<[string, string, Call]>([
     ["a failure with its message", { status: "error", message: "Programa indisponível" }, "Programa indisponível"],
     ["a failure without message", { status: "error" }, "unknown error"],
     ["a failure with a null message", { status: "error", data: null, message: null }, "unknown error"],
-    ["a title that is no list", { status: "success", data: mgmJson({ title: {} }) as JsonBodyType }, 'MemberGetMemberInfo: "title" must be an array, got object'],
-    ["a code of the wrong kind", { status: "success", data: mgmJson({ code: 12 }) as JsonBodyType }, 'MemberGetMemberInfo: "code" must be a string, got integer'],
+    ["a title that is no list", { status: "success", data: mgmJson({ title: {} }) as JsonBodyType }, /MemberGetMemberInfo: "title" must be an array, got object/],
+    ["a code of the wrong kind", { status: "success", data: mgmJson({ code: 12 }) as JsonBodyType }, /MemberGetMemberInfo: "code" must be a string, got integer/],
   ])("%s gives no value and its reason", async (_case, body, message) => {
     answer(path, body);
-    expect(await call(await service())).toEqual({ message });
+    const reports = collectCrashReports();
+    const result = await call(await service());
+    expect(result.value).toBeUndefined();
+    expectFailure(result.message, reports, message);
   });
 
   it("a rejected status gives the client's error text", async () => {
     answer(path, { status: "error", message: "Usuário não autenticado" }, 401);
-    expect((await call(await service())).message).toMatch(/status code 401/);
+    const reports = collectCrashReports();
+    expectFailure((await call(await service())).message, reports, /HTTP 401/);
   });
 
   it("a body that is not JSON gives a reason, not a throw", async () => {

@@ -1,13 +1,12 @@
 // The referral programme as the loyalty page uses it, in a chunk of its own
-// (see DeferredMemberGetMember).
-import type { ServiceRegistry } from "@/app/ServiceRegistry";
-import { MemberGetMemberViewModel } from "@/features/member_get_member/MemberGetMemberViewModel";
-import { registerMemberGetMemberServices } from "@/features/member_get_member/memberGetMemberServices";
+// (see the face's loadReferral).
+import { inject } from "@/app/ServiceRegistry";
+import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
 
-export { ReferralTeaser } from "@/features/member_get_member/components/ReferralTeaser";
+export { memberGetMemberServices as services } from "./memberGetMemberServices";
+export { ReferralTeaser } from "./components/ReferralTeaser";
 
-/** Registers the referral programme's services and gives its view model. */
-export function referralViewModel(registry: ServiceRegistry): MemberGetMemberViewModel {
-  registerMemberGetMemberServices(registry);
-  return registry.get(MemberGetMemberViewModel);
+/** The referral programme's view model, once this chunk (and with it its registrations) has arrived. */
+export function referralViewModel(): MemberGetMemberViewModel {
+  return inject(MemberGetMemberViewModel);
 }

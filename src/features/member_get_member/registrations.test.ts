@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { successResult } from "@/api/ApiResult";
 import { registry } from "@/app/ServiceRegistry";
 import { registerAllServices } from "@/app/registerAllServices";
@@ -10,7 +10,7 @@ import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
 import { mgmJson } from "./testing/memberGetMemberTestData";
 
 describe("registrations of the referral programme", () => {
-  registerAllServices(registry);
+  beforeAll(() => registerAllServices());
   afterAll(() => registry.reset());
 
   it("a new service per lookup; one view model, which shares through the bridge's share observer", async () => {

@@ -66,12 +66,13 @@ describe("NotificationsPage", () => {
     beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
     afterEach(() => vi.useRealTimers());
 
-    it("says why in red for 30 seconds, over the empty state", async () => {
+    it("says why in red for 30 seconds, over the failed state rather than an empty inbox", async () => {
       const { viewModel } = viewModelAnswering(failureResult("Sem conexão"));
       render(<NotificationsPage viewModel={viewModel} />);
       await waitFor(() => expect(snack()?.textContent).toBe("Sem conexão"));
       expect(snack()?.dataset.tone).toBe("danger");
-      expect(screen.getByTestId("EmptyPageWidget.title")).toBeTruthy();
+      expect(screen.getByTestId("LoadFailedState")).toBeTruthy();
+      expect(screen.queryByText("Você ainda não tem notificações")).toBeNull();
       await act(async () => {
         await vi.advanceTimersByTimeAsync(ERROR_MESSAGE_MS - 1000);
       });
@@ -80,6 +81,23 @@ describe("NotificationsPage", () => {
         await vi.advanceTimersByTimeAsync(1500);
       });
       expect(snack()).toBeNull();
+    });
+
+    it("tries again from the failed state, and shows the list it gets", async () => {
+      const { viewModel } = viewModelAnswering(failureResult("Sem conexão"), successResult(new NotificationList(pageOf(1, 0))));
+      render(<NotificationsPage viewModel={viewModel} />);
+      fireEvent.click(await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }));
+      await waitFor(() => expect(screen.getByTestId("NotificationsListWidget.notification.1")).toBeTruthy());
+      expect(screen.queryByTestId("LoadFailedState")).toBeNull();
+    });
+
+    it("keeps the list it has when a later page fails", async () => {
+      const { viewModel } = viewModelAnswering(successResult(new NotificationList(pageOf(10, 0))), failureResult("Sem conexão"));
+      render(<NotificationsPage viewModel={viewModel} />);
+      await waitFor(() => expect(screen.getByTestId("NotificationsListWidget.notification.1")).toBeTruthy());
+      await act(() => viewModel.loadNotifications());
+      expect(screen.queryByTestId("LoadFailedState")).toBeNull();
+      expect(screen.getByTestId("NotificationsListWidget.notification.1")).toBeTruthy();
     });
 
     it("takes the message away once the list starts over", async () => {

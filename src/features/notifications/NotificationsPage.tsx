@@ -4,6 +4,7 @@ import { inject } from "@/app/ServiceRegistry";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { showSnackMessage, type SnackMessageHandle } from "@/ui/showSnackMessage";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { usePageStart } from "@/ui/usePageStart";
@@ -25,7 +26,7 @@ const NotificationsPage = observer(function NotificationsPage({
   close = () => void inject(SettingsChannelObserver).close(),
 }: NotificationsPageProps) {
   // The observables are read first, so the page follows them from its very first render.
-  const { isLoading, isEmptyPage } = viewModel;
+  const { isLoading, isEmptyPage, hasError } = viewModel;
   const { started } = usePageStart({ start: () => void viewModel.start(), deps: [viewModel], isLoading });
 
   // A failed page says why, in red, for 30 seconds; once the list loads again the message goes.
@@ -48,7 +49,12 @@ const NotificationsPage = observer(function NotificationsPage({
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Notificações" />
-      {isEmptyPage && started ? (
+      {isEmptyPage && started && hasError ? (
+        // A first page that failed is no empty inbox: say so, and offer to try again.
+        <main class={styles.empty}>
+          <LoadFailedState onRetry={() => void viewModel.start()} />
+        </main>
+      ) : isEmptyPage && started ? (
         <main class={styles.empty}>
           <EmptyPageWidget
             title="Você ainda não tem notificações"
@@ -68,4 +74,4 @@ const NotificationsPage = observer(function NotificationsPage({
 export default NotificationsPage;
 
 /** The page's service and view model are registered when its code arrives. */
-export { registerNotificationsServices as registerServices } from "./notificationsServices";
+export { notificationsServices as services } from "./notificationsServices";

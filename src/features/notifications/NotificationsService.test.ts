@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { bareStoreApiClient } from "@/api/testing/storeApiFixture";
 import { TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
@@ -42,15 +43,16 @@ describe("NotificationsService.fetchNotifications", () => {
   it.each([
     ["a failure with its message", () => api.answer(PATH, { status: "error", message: "Sem acesso" }), "Sem acesso"],
     ["a failure without message", () => api.answer(PATH, { status: "error" }), "unknown error"],
-    ["a 401", () => api.answer(PATH, { status: "error", message: "Usuário não autenticado" }, 401), /status code 401/],
+    ["a 401", () => api.answer(PATH, { status: "error", message: "Usuário não autenticado" }, 401), /HTTP 401/],
     ["a body that is not JSON", () => api.answerText(PATH, "<html>"), /not a JSON object/],
     ["a page with one notification that cannot be read", () => api.answer(PATH, { status: "success", data: { notifications: [notificationJson(), notificationJson({ created: "ontem" })] } }), /notifications\[1\]: NotificationModel: "created"/],
     ["data without a notifications list", () => api.answer(PATH, { status: "success", data: { total: 3 } }), /"notifications" must be an array/],
   ])("gives no value and a message for %s", async (_case, arrange, message) => {
     arrange();
+    const reports = collectCrashReports();
     const result = await service().fetchNotifications();
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(message);
+    expectFailure(result.message, reports, message);
   });
 
   it("reads a success without data as an empty page", async () => {

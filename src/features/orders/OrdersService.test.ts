@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { bareStoreApiClient } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { OrdersService } from "./OrdersService";
@@ -21,20 +22,25 @@ describe("OrdersService.getOrder", () => {
   it.each([
     ["a failure with its message", { status: "error", message: "Pedido não encontrado" }, 200, "Pedido não encontrado"],
     ["a failure without message", { status: "error" }, 200, DEFAULT_TEXT],
-    ["an unreadable order", { status: "success", data: orderJson({ cents: "89,90" }) }, 200, 'CustomerOrder.values.total: "value" must be an integer from 0 to 9007199254740991, got string'],
+    ["an unreadable order", { status: "success", data: orderJson({ cents: "89,90" }) }, 200, /CustomerOrder\.values\.total: "value" must be an? .*got string/],
   ])("%s", async (_case, body, status, message) => {
     answer(PATH, body, status);
-    expect(await service().getOrder(1001)).toEqual({ message });
+    const reports = collectCrashReports();
+    const result = await service().getOrder(1001);
+    expect(result.value).toBeUndefined();
+    expectFailure(result.message, reports, message);
   });
 
   it("turns a rejected status into its error text", async () => {
     answer(PATH, { status: "error", message: "Pedido não encontrado" }, 404);
-    expect((await service().getOrder(1001)).message).toMatch(/status code 404/);
+    const reports = collectCrashReports();
+    expectFailure((await service().getOrder(1001)).message, reports, /HTTP 404/);
   });
 
   it("turns a body that is not JSON into its error text", async () => {
     answerText(PATH, "<html>");
-    expect((await service().getOrder(1001)).message).toMatch(/not a JSON object/);
+    const reports = collectCrashReports();
+    expectFailure((await service().getOrder(1001)).message, reports, /not a JSON object/);
   });
 
   it.each([0, -3, 1.5, Number.NaN, 2 ** 60])("never asks the store for the order %s", async (orderId) => {
@@ -57,9 +63,10 @@ describe("OrdersService.cancelOrder", () => {
 
   it("gives false with the error's text when the request fails", async () => {
     answer(PATH, { status: "error" }, 500, "delete");
+    const reports = collectCrashReports();
     const result = await service().cancelOrder(1001);
     expect(result.value).toBe(false);
-    expect(result.message).toMatch(/status code 500/);
+    expectFailure(result.message, reports, /HTTP 500/);
   });
 
   it("never sends a cancellation for no order", async () => {

@@ -94,4 +94,4 @@ const PixPage = observer(function PixPage({
 export default PixPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerOrdersServices as registerServices } from "./ordersServices";
+export { ordersServices as services } from "./ordersServices";

@@ -3,7 +3,8 @@ import { ResponseResultType } from "@/api/ApiResult";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { debugText } from "@/app/debugText";
-import { StoreContactsStore } from "@/features/store_info/StoreContactsStore";
+import { StoreContactsStore } from "@/features/store_info";
+import { latestOnly } from "@/platform/latestOnly";
 import { SingleOrderStore } from "./SingleOrderStore";
 
 /** Loads what the Pix page shows: the order the host named and the store's contacts. */
@@ -15,7 +16,7 @@ export class PixPageStore {
    * that one in place of the order the host named.
    */
   loadedOrderId = 0;
-  private generation = 0;
+  private readonly loads = latestOnly();
 
   constructor(
     readonly singleOrderStore: SingleOrderStore = inject(SingleOrderStore),
@@ -40,7 +41,7 @@ export class PixPageStore {
    * ended (an error thrown on the way included).
    */
   async requestModels(): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     const orderId = this.settings.orderId;
     this.showLoading = true;
     this.loadedOrderId = 0;
@@ -48,7 +49,7 @@ export class PixPageStore {
     const contacts = this.storeContactsStore.requestContacts().catch(() => ResponseResultType.error);
     try {
       const [orderResult] = await Promise.all([order, contacts]);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       // An answer about another order (or none) is not the order the host named.
       const found = orderResult === ResponseResultType.success && this.singleOrderStore.orderId === orderId;
       // An earlier order's countdown must not run on (and close the module) behind a page that does not show it.
@@ -58,13 +59,13 @@ export class PixPageStore {
       });
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.showLoading = false;
+        if (isLatest()) this.showLoading = false;
       });
     }
   }
 
   dispose(): void {
-    this.generation += 1;
+    this.loads.cancel();
     this.singleOrderStore.dispose();
     runInAction(() => {
       this.showLoading = false;

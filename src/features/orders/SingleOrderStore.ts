@@ -5,6 +5,7 @@ import { debugText } from "@/app/debugText";
 import { PixChannelObserver } from "@/bridge/PixChannelObserver";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { preferences, type Preferences } from "@/platform/Preferences";
+import { latestOnly } from "@/platform/latestOnly";
 import { OrdersService } from "./OrdersService";
 import { formatCountdown, formatReais, reaisFormat } from "./orderTexts";
 
@@ -51,8 +52,8 @@ export class SingleOrderStore {
 
   private expiry: Date | undefined = undefined;
   private stopTimer: (() => void) | undefined = undefined;
-  // Each load and each dispose takes a new number; a load that is no longer the latest changes nothing.
-  private generation = 0;
+  // A load that a newer one or a dispose overtook changes nothing.
+  private readonly loads = latestOnly();
   // The order's end (expiry or cancellation) is told to the host and closes the module once.
   private ended = false;
   private cancelling: Promise<void> | undefined = undefined;
@@ -95,17 +96,19 @@ export class SingleOrderStore {
    * a countdown that nobody shows.
    */
   async requestOrder(orderId: number): Promise<ResponseResultType> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     const answer = this.service.getOrder(orderId);
     // Once the request has left, get the total's formatter ready while the answer travels.
     this.clock.idle(reaisFormat);
     const result = await answer;
     const order = result.value;
-    if (order === undefined || generation !== this.generation) return ResponseResultType.error;
+    if (order === undefined || !isLatest()) return ResponseResultType.error;
 
+    // The answer to the request for this id is this order, whether or not it repeats the id.
+    const id = order.orderId === 0 ? orderId : order.orderId;
     runInAction(() => {
       this.pixCode = order.pixCode;
-      this.orderId = order.orderId;
+      this.orderId = id;
       this.orderTotal = order.orderTotal;
       // An earlier order's time left is not this order's: "0:00" until the first tick, on every visit.
       this.timeLeftToExpire = INITIAL_TIME_LEFT;
@@ -115,8 +118,8 @@ export class SingleOrderStore {
     this.ended = false;
     this.cancelling = undefined;
 
-    const showInstructions = order.isFirstOrder ? await this.firstTimeFor(order.orderId) : false;
-    if (generation !== this.generation) return ResponseResultType.error;
+    const showInstructions = order.isFirstOrder ? await this.firstTimeFor(id) : false;
+    if (!isLatest()) return ResponseResultType.error;
     runInAction(() => {
       this.shouldShowPixInstructions = showInstructions;
     });
@@ -180,7 +183,7 @@ export class SingleOrderStore {
 
   /** Stops the countdown; the values stay. A load still under way is dropped. */
   dispose(): void {
-    this.generation += 1;
+    this.loads.cancel();
     this.stop();
   }
 

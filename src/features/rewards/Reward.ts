@@ -2,11 +2,11 @@ import { ApiModel } from "@/api/ApiResult";
 import { JsonFields } from "@/api/jsonFields";
 import { RewardType, parseRewardType } from "./RewardType";
 import { readWholeNumber } from "./wholeNumber";
-import type { RewardViewData } from "./RewardViewData";
-import { RewardRedemption } from "../../bridge/RewardRedemption";
+import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
+import { RewardRedemption } from "@/bridge/RewardRedemption";
 import { inject } from "@/app/ServiceRegistry";
 import { LoyaltyprogramsChannelObserver } from "@/bridge/LoyaltyprogramsChannelObserver";
-import { sendToHost, type RedemptionSender } from "../../bridge/sendToHost";
+import { sendToHost, type RedemptionSender } from "@/bridge/sendToHost";
 
 export const MEMBER_GET_MEMBER = "member_get_member";
 

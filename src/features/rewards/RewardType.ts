@@ -13,34 +13,11 @@ export enum RewardType {
   none,
 }
 
-const WIRE = wireEnum<RewardType>(
-  "RewardType",
-  RewardType,
-  {
-    [RewardType.spentMoneyAccumulatedValue]: "spent_money_accumulated_value",
-    [RewardType.spentMoneyMinimumValue]: "spent_money_minimum_value",
-    [RewardType.spentMoney]: "spent_money",
-    [RewardType.itemsBought]: "items_bought",
-    [RewardType.returning]: "returning",
-    [RewardType.progressive]: "progressive",
-    [RewardType.points]: "points",
-    [RewardType.memberGetMember]: "member_get_member",
-    [RewardType.none]: "none",
-  },
-  RewardType.none,
-);
-
-/** The wire string the API uses for the kind. */
-export function rewardTypeApiValue(type: RewardType): string {
-  return WIRE.apiValue(type);
-}
-
-/** "RewardType." followed by the member name. */
-export function rewardTypeText(type: RewardType): string {
-  return WIRE.text(type);
-}
-
-/** Exact, case-sensitive match of the wire string; anything else is `none`. */
-export function parseRewardType(text: string | null | undefined): RewardType {
-  return WIRE.parse(text);
-}
+export const {
+  /** Exact, case-sensitive match of the wire string; anything else is `none`. */
+  parse: parseRewardType,
+  /** The wire string the API uses for the kind. */
+  apiValue: rewardTypeApiValue,
+  /** "RewardType." followed by the member name. */
+  text: rewardTypeText,
+} = wireEnum<RewardType>("RewardType", RewardType, RewardType.none);

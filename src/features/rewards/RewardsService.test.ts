@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { storeApiFixture } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import type { ApiResult } from "@/api/ApiResult";
@@ -50,20 +51,22 @@ describe.each<[string, string, Call]>([
   });
 
   it.each([
-    ["one reward lacking a key", { rewards: [rewardJson(), { ...rewardJson(), isAvailable: undefined }] }, 'rewards[1]: Reward: "isAvailable" must be a boolean'],
-    ["an element that is not an object", { rewards: [rewardJson(), "x"] }, "rewards[1]: Reward must be an object"],
-    ["rewards that are not a list", { rewards: { 0: rewardJson() } }, 'RewardList: "rewards" must be an array'],
+    ["one reward lacking a key", { rewards: [rewardJson(), { ...rewardJson(), isAvailable: undefined }] }, /rewards\[1\]: Reward: "isAvailable" must be a boolean/],
+    ["an element that is not an object", { rewards: [rewardJson(), "x"] }, /rewards\[1\]: Reward must be an object/],
+    ["rewards that are not a list", { rewards: { 0: rewardJson() } }, /RewardList: "rewards" must be an array/],
   ])("fails as a whole on %s", async (_case, data, message) => {
     answer(path, { status: "success", data });
+    const reports = collectCrashReports();
     const result = await call(await service());
     expect(result.value).toBeUndefined();
-    expect(result.message).toContain(message);
+    expectFailure(result.message, reports, message);
   });
 
   it("turns a rejected status into the client's error text", async () => {
     answer(path, { status: "success", data: { rewards: [] } }, 500);
+    const reports = collectCrashReports();
     const result = await call(await service());
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(/status code 500/);
+    expectFailure(result.message, reports, /HTTP 500/);
   });
 });

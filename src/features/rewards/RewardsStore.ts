@@ -5,12 +5,12 @@ import type { ResponseResultType } from "@/api/ApiResult";
 import { applyResult } from "@/api/serviceCall";
 import { RewardsChannelObserver } from "@/bridge/RewardsChannelObserver";
 import type { Reward } from "./Reward";
-import { sendToHost, type RedemptionSender } from "../../bridge/sendToHost";
+import { sendToHost, type RedemptionSender } from "@/bridge/sendToHost";
 import { RewardType } from "./RewardType";
-import { RewardRedemption } from "../../bridge/RewardRedemption";
+import { RewardRedemption } from "@/bridge/RewardRedemption";
 import { RewardsService } from "./RewardsService";
 import { sortByRequirement } from "./sortByRequirement";
-import { listText } from "../../app/listText";
+import { listText } from "@/app/listText";
 
 /** The rewards on offer and the lists the pages show from them. */
 export class RewardsStore {

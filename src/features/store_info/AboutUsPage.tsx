@@ -54,4 +54,4 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
 export default AboutUsPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerStoreInfoServices as registerServices } from "./storeInfoServices";
+export { storeInfoServices as services } from "./index";

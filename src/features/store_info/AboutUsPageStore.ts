@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
+import { latestOnly } from "@/platform/latestOnly";
 import { PaymentFormsStore } from "./PaymentFormsStore";
 import { StoreContactsStore } from "./StoreContactsStore";
 import { StoreInfoStore } from "./StoreInfoStore";
@@ -9,7 +10,7 @@ import { StoreInfoStore } from "./StoreInfoStore";
 export class AboutUsPageStore {
   showLoading = false;
   // Only the latest of overlapping loads may end the spinner.
-  private generation = 0;
+  private readonly loads = latestOnly();
 
   constructor(
     readonly storeInfoStore: StoreInfoStore = inject(StoreInfoStore),
@@ -21,13 +22,13 @@ export class AboutUsPageStore {
 
   /** The three loads together; their results are the sections' business. */
   async requestModels(): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     this.showLoading = true;
     try {
       await Promise.all([this.storeInfoStore.requestStore(), this.storeContactsStore.requestContacts(), this.paymentFormsStore.requestPaymentForms()]);
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.showLoading = false;
+        if (isLatest()) this.showLoading = false;
       });
     }
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonBodyType } from "msw";
 import type { ApiResult } from "@/api/ApiResult";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { bareStoreApiClient as testApiClient } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { StoresService } from "./StoresService";
@@ -36,20 +37,24 @@ describe.each(operations)("StoresService.%s", (_name, path, call, data) => {
   });
 
   it.each([
-    ["a 500", () => answer(path, { status: "error", message: "ignored" }, 500), /status code 500/],
+    ["a 500", () => answer(path, { status: "error", message: "ignored" }, 500), /HTTP 500/],
     ["a body that is not JSON", () => answerText(path, "<html>"), /not a JSON object/],
   ])("turns %s into its error text", async (_case, arrange, message) => {
     arrange();
+    const reports = collectCrashReports();
     const result = await call(new StoresService(testApiClient()));
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(message);
+    expectFailure(result.message, reports, message);
   });
 });
 
 describe("StoresService payloads", () => {
   it("refuses a store with a field of the wrong type, saying which", async () => {
     answer("/store-api/v1/stores", { status: "success", data: { name: "Cantina", lat: "-8.05" } });
-    expect(await new StoresService(testApiClient()).getStore()).toEqual({ message: 'StoreInfo: "lat" must be a number, got string' });
+    const reports = collectCrashReports();
+    const result = await new StoresService(testApiClient()).getStore();
+    expect(result.value).toBeUndefined();
+    expectFailure(result.message, reports, /StoreInfo: "lat" must be a number, got string/);
   });
 
   it("reads a store whose coordinates are whole numbers", async () => {
@@ -72,9 +77,10 @@ describe("StoresService payloads", () => {
     ["a text that is not a text", { text: 12 }, /"text" must be a string/],
   ])("about page with %s", async (_case, data, message) => {
     answer("/store-api/v1/stores/pages/about", { status: "success", data });
+    const reports = collectCrashReports();
     const result = await new StoresService(testApiClient()).getAboutPageText();
     expect(result.value).toBeUndefined();
-    expect(result.message).toMatch(message);
+    expectFailure(result.message, reports, message);
   });
 
   it("reads a null payment-forms payload as no forms", async () => {

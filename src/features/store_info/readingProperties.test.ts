@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { CustomerResult } from "../users/CustomerResult";
+import { CustomerResult } from "@/features/users/CustomerResult";
 import { OnlinePaymentTypes } from "./OnlinePaymentTypes";
 import { PaymentForms } from "./PaymentForms";
 import { StoreContacts } from "./StoreContacts";

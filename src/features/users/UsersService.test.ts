@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { bareStoreApiClient as testApiClient } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { UsersService } from "./UsersService";
@@ -20,9 +21,12 @@ describe("UsersService.getCurrentCustomer", () => {
 
   it.each([
     ["a failure without message", { status: "error" }, "unknown error"],
-    ["a customer without id", { status: "success", data: { name: "Ana" } }, 'Customer: "id" must be an integer, got nothing'],
+    ["a customer without id", { status: "success", data: { name: "Ana" } }, /Customer: "id" must be an integer, got nothing/],
   ])("%s gives no value", async (_case, body, message) => {
     answer(PATH, body);
-    expect(await new UsersService(testApiClient()).getCurrentCustomer()).toEqual({ message });
+    const reports = collectCrashReports();
+    const result = await new UsersService(testApiClient()).getCurrentCustomer();
+    expect(result.value).toBeUndefined();
+    expectFailure(result.message, reports, message);
   });
 });

@@ -56,4 +56,4 @@ const WaitlistPage = observer(function WaitlistPage({ pageStore = inject(Waitlis
 export default WaitlistPage;
 
 /** The page's stores are registered when its code arrives. */
-export { registerWaitlistServices as registerServices } from "./waitlistServices";
+export { waitlistServices as services } from "./waitlistServices";

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
-import { StoreInfoStore } from "@/features/store_info/StoreInfoStore";
+import { StoreInfoStore } from "@/features/store_info";
+import { latestOnly } from "@/platform/latestOnly";
 import { WaitlistStore } from "./WaitlistStore";
 
 /** Loads what the waitlist page shows: the entry and the store it is for. */
 export class WaitlistPageStore {
   isLoading = false;
   // Only the latest of overlapping loads may end the spinner.
-  private generation = 0;
+  private readonly loads = latestOnly();
 
   constructor(
     readonly waitlistStore: WaitlistStore = inject(WaitlistStore),
@@ -19,13 +20,13 @@ export class WaitlistPageStore {
 
   /** Both loads together; the page reads the stores once both have completed. */
   async requestModels(): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.loads.begin();
     this.isLoading = true;
     try {
       await Promise.all([this.waitlistStore.requestWaitlistDetails(), this.storeInfoStore.requestStore()]);
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.isLoading = false;
+        if (isLatest()) this.isLoading = false;
       });
     }
   }

@@ -3,6 +3,7 @@ import { ResponseResultType } from "@/api/ApiResult";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { debugText } from "@/app/debugText";
+import { latestOnly } from "@/platform/latestOnly";
 import type { WaitlistEntry } from "./WaitlistEntry";
 import { WaitlistService } from "./WaitlistService";
 
@@ -12,7 +13,7 @@ export class WaitlistStore {
   /** The code `waitlistDetails` was loaded for. */
   detailsCode = "";
   // Only the latest of overlapping requests may set the entry.
-  private generation = 0;
+  private readonly requests = latestOnly();
 
   constructor(
     private readonly service: Pick<WaitlistService, "getWaitlistEntry"> = inject(WaitlistService),
@@ -35,12 +36,12 @@ export class WaitlistStore {
 
   /** Loads the entry; on failure the earlier one stays, and `currentEntry` says whether it may be shown. */
   async requestWaitlistDetails(): Promise<ResponseResultType> {
-    const generation = ++this.generation;
+    const isLatest = this.requests.begin();
     const code = this.settings.waitlistCode;
     const result = await this.service.getWaitlistEntry();
     const entry = result.value;
     if (entry === undefined) return ResponseResultType.error;
-    if (generation !== this.generation) return ResponseResultType.success;
+    if (!isLatest()) return ResponseResultType.success;
     runInAction(() => {
       this.waitlistDetails = entry;
       this.detailsCode = code;

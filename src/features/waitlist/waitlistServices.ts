@@ -1,17 +1,15 @@
-import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
-import { StoreApiClient } from "@/api/StoreApiClient";
-import { SharedSettingsStore } from "@/app/SharedSettingsStore";
-import { registerStoreInfoServices } from "@/features/store_info/storeInfoServices";
-import { StoreInfoStore } from "@/features/store_info/StoreInfoStore";
+import type { ServiceGroup } from "@/app/ServiceRegistry";
+import { storeInfoServices } from "@/features/store_info";
 import { WaitlistPageStore } from "./WaitlistPageStore";
 import { WaitlistService } from "./WaitlistService";
 import { WaitlistStore } from "./WaitlistStore";
 
-/** The waitlist's service and stores, after the store information they read; once per registry. */
-export function registerWaitlistServices(registry: ServiceRegistry = processRegistry): void {
-  registerStoreInfoServices(registry);
-  if (registry.isRegistered(WaitlistService)) return;
-  registry.registerFactory(WaitlistService, () => new WaitlistService(registry.get(StoreApiClient), registry.get(SharedSettingsStore))); // 12
-  registry.registerLazySingleton(WaitlistStore, () => new WaitlistStore(registry.get(WaitlistService), registry.get(SharedSettingsStore))); // 23
-  registry.registerLazySingleton(WaitlistPageStore, () => new WaitlistPageStore(registry.get(WaitlistStore), registry.get(StoreInfoStore))); // 26
-}
+/** The waitlist's service and stores, after the store information they read. */
+export const waitlistServices: ServiceGroup = {
+  after: [storeInfoServices],
+  register(registry) {
+    registry.registerFactory(WaitlistService, () => new WaitlistService());
+    registry.registerLazySingleton(WaitlistStore, () => new WaitlistStore());
+    registry.registerLazySingleton(WaitlistPageStore, () => new WaitlistPageStore());
+  },
+};

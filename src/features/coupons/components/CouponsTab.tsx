@@ -1,6 +1,6 @@
 import { cutText } from "@/api/jsonFields";
 import { observer } from "@/platform/observer";
-import type { RewardViewData } from "@/features/rewards/RewardViewData";
+import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
 import type { Voucher } from "../Voucher";
 import type { VouchersStore } from "../VouchersStore";
 import { CardPlaceholder } from "./CardPlaceholder";

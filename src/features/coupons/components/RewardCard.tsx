@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
-import { RewardTile } from "@/features/loyalty/components/RewardTile";
-import type { RewardViewData } from "@/features/rewards/RewardViewData";
+import { RewardTile } from "@/ui/loyalty/RewardTile";
+import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
 import { MaterialIcon } from "@/ui/MaterialIcon";
 import { checkIcon } from "@/ui/materialIcons";
 import styles from "./RewardCard.module.css";

@@ -1,6 +1,6 @@
 import { observer } from "@/platform/observer";
-import { LoyaltyIntroBanner } from "@/features/loyalty/components/LoyaltyIntroBanner";
-import { PointsBalanceCard } from "@/features/loyalty/components/PointsBalanceCard";
+import { LoyaltyIntroBanner } from "@/ui/loyalty/LoyaltyIntroBanner";
+import { PointsBalanceCard } from "@/ui/loyalty/PointsBalanceCard";
 import { LoadFailedState } from "@/ui/LoadFailedState";
 import { MyRewardsList } from "./MyRewardsList";
 import type { RewardsPageStore } from "../RewardsPageStore";

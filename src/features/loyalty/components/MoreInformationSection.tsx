@@ -6,13 +6,14 @@ import { storeColor } from "@/ui/AppColors";
 import { ColorDot } from "@/ui/ColorDot";
 import { MaterialIcon } from "@/ui/MaterialIcon";
 import { addIcon, expandLessIcon, expandMoreIcon, removeIcon } from "@/ui/materialIcons";
-import { RewardsStore } from "@/features/rewards/RewardsStore";
-import type { Reward } from "@/features/rewards/Reward";
+import { RewardsStore } from "@/features/rewards";
+import type { Reward } from "@/features/rewards";
 import { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import type { LoyaltyprogramTerm } from "../LoyaltyprogramTerm";
 import { ExpandablePanel } from "./ExpandablePanel";
-import { loyaltyGrey } from "./loyaltyColors";
+import { loyaltyGrey } from "@/ui/loyalty/loyaltyColors";
 import styles from "./MoreInformationSection.module.css";
+import { keepCurrencyWithAmount } from "@/ui/currencyText";
 
 export interface MoreInformationSectionProps {
   loyaltyprogramsStore?: LoyaltyprogramsStore;
@@ -47,7 +48,7 @@ function TermsSection({ heading, terms, attachedRewards }: TermsSectionProps) {
                   <span class={styles.attached}>
                     {attachedRewards.map((reward, rewardIndex) => (
                       <span key={rewardIndex} class={styles.attachedLine}>
-                        {`- ${reward.benefitText}`}
+                        {keepCurrencyWithAmount(`- ${reward.benefitText}`)}
                       </span>
                     ))}
                   </span>

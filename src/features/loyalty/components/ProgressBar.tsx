@@ -1,6 +1,6 @@
 import { Fragment } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { Reward } from "@/features/rewards/Reward";
+import type { Reward } from "@/features/rewards";
 import { LoyaltyprogramType } from "../LoyaltyprogramType";
 import { moneyText, wholePart } from "../decimalText";
 import { barSteps, progressBarGeometry, type ProgressElement } from "./progressBarGeometry";

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { registry } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
-import { PointsBalanceCard, wholePoints } from "./PointsBalanceCard";
-import { LoyaltyIntroBanner } from "./LoyaltyIntroBanner";
-import { LoyaltyJoinBlock } from "./LoyaltyJoinBlock";
-import { LightBeamGroup } from "./LightBeamGroup";
+import { PointsBalanceCard, wholePoints } from "@/ui/loyalty/PointsBalanceCard";
+import { LoyaltyIntroBanner } from "@/ui/loyalty/LoyaltyIntroBanner";
+import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
+import { LightBeamGroup } from "@/ui/loyalty/LightBeamGroup";
 import { recordEffects, type RecordedEffects } from "../testing/recordEffects";
 
 let effects: RecordedEffects;

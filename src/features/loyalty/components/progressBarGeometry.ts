@@ -1,5 +1,5 @@
-import type { Reward } from "@/features/rewards/Reward";
-import { readWholeNumber } from "@/features/rewards/wholeNumber";
+import type { Reward } from "@/features/rewards";
+import { readWholeNumber } from "@/features/rewards";
 import { LoyaltyprogramType } from "../LoyaltyprogramType";
 
 /** The marker diameter: 16 on a bar wider than 290, 12 otherwise. */

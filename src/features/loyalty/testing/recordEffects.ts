@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { registry } from "@/app/ServiceRegistry";
+import { registry, UnregisteredServiceError } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
@@ -20,7 +20,13 @@ export interface RecordedEffects {
 export function recordEffects(kind: HostKind = "none"): RecordedEffects {
   const effects = { log: [] as string[], tracked: [] as AnalyticsAction[], pushed: [] as string[], flushes: 0 };
   registry.registerInstance(PlatformInfo, new PlatformInfo(kind));
-  if (!registry.isRegistered(SharedSettingsStore)) registry.registerInstance(SharedSettingsStore, new SharedSettingsStore());
+  // A test's own settings store stays; without one, a fresh one.
+  try {
+    registry.get(SharedSettingsStore);
+  } catch (error) {
+    if (!(error instanceof UnregisteredServiceError)) throw error;
+    registry.registerInstance(SharedSettingsStore, new SharedSettingsStore());
+  }
   registry.registerInstance(AnalyticsTracker, {
     track: vi.fn((action: AnalyticsAction) => {
       effects.tracked.push(action);

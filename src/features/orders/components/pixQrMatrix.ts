@@ -1,14 +1,8 @@
-import qrcode from "qrcode-generator";
+import { qrMatrix } from "./qrMatrix";
 
-/** The dark modules of a QR code of `text`, row by row; medium error correction, as banks' apps read it best. */
+/** The dark modules of a QR code of `text`'s UTF-8 bytes, row by row; medium error correction, as banks' apps read it best. */
 export function pixQrMatrix(text: string): boolean[][] {
-  const code = qrcode(0, "M");
-  // The library takes one byte per character: hand it the text's UTF-8 bytes that way.
-  const bytes = new TextEncoder().encode(text);
-  code.addData(String.fromCharCode(...bytes), "Byte");
-  code.make();
-  const size = code.getModuleCount();
-  return Array.from({ length: size }, (_, row) => Array.from({ length: size }, (_, col) => code.isDark(row, col)));
+  return qrMatrix(new TextEncoder().encode(text));
 }
 
 /** One SVG path that draws every dark module as a unit square. */

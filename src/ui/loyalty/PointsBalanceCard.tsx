@@ -2,7 +2,7 @@ import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { AssetIcon } from "@/ui/AssetIcon";
 import { storeColor } from "@/ui/AppColors";
-import { programIconPath } from "../programIconPath";
+import { programIconPath } from "./programIconPath";
 import { LightBeamGroup } from "./LightBeamGroup";
 import styles from "./PointsBalanceCard.module.css";
 

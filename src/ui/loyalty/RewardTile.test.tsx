@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/preact";
-import type { RewardViewData } from "@/features/rewards/RewardViewData";
+import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
 import { attachMoneyIcon, lockIcon, peopleIcon, redeemIcon, twoWheelerIcon } from "@/ui/materialIcons";
 import { RewardTile, benefitIcon, rewardBadge, type RewardTileProps } from "./RewardTile";
-import { recordEffects } from "../testing/recordEffects";
+import { recordEffects } from "@/features/loyalty/testing/recordEffects";
 
 beforeEach(() => {
   recordEffects();
