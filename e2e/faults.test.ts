@@ -6,8 +6,9 @@ const NO_ANSWER = "A loja não respondeu. Tente novamente.";
 
 /** Each fault the demo store can inject, on the store endpoint, with what the module's result must say: the customer's words, never the request. */
 const FAULTS: ReadonlyArray<{ name: string; rule: Omit<FaultInput, "endpoint">; message: string }> = [
-  { name: "status 400", rule: { kind: "status", status: 400 }, message: NO_ANSWER },
-  { name: "status 404", rule: { kind: "status", status: 404 }, message: NO_ANSWER },
+  // A refusal is the store's answer: the general text, no "try again" state.
+  { name: "status 400", rule: { kind: "status", status: 400 }, message: "Algo deu errado. Por favor, tente novamente mais tarde" },
+  { name: "status 404", rule: { kind: "status", status: 404 }, message: "Algo deu errado. Por favor, tente novamente mais tarde" },
   { name: "status 500", rule: { kind: "status", status: 500 }, message: NO_ANSWER },
   { name: "malformed body", rule: { kind: "malformed" }, message: "Não conseguimos ler a resposta da loja. Tente novamente." },
   { name: "dropped connection", rule: { kind: "drop" }, message: "Sem conexão com a internet. Tente novamente." },

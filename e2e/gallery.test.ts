@@ -135,6 +135,22 @@ test.describe("widget gallery", () => {
     await expect(page.getByTestId("snack-message")).toHaveText("Código copiado");
   });
 
+  test("the copy-code button has a visible shape on its white card on every platform, iOS's flat one included", async ({ page }) => {
+    for (const platform of ["ios", "android", "web"]) {
+      await openGallery(page, `platform=${platform}`);
+      const shape = await page
+        .getByRole("button", { name: "Copiar código indica10" })
+        .first()
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { shadow: style.boxShadow, background: style.backgroundColor };
+        });
+      // White on white: only an outline or a shadow draws the button's edge.
+      expect(shape.background, platform).toBe("rgb(255, 255, 255)");
+      expect(shape.shadow, platform).not.toBe("none");
+    }
+  });
+
   test("a code too long for its button ends in an ellipsis and is still copied whole", async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await page.setViewportSize({ width: 412, height: 915 });

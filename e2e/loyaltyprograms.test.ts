@@ -80,7 +80,7 @@ test.describe("loyalty page, signed in", () => {
     await expect(header.getByRole("heading")).toHaveText("CLUBE FORNO DE MINAS");
     await expect(header).toContainText("Seu saldo é de");
     await expect(header).toContainText("320");
-    await expect(header).toContainText("45 pontos a expirar nos proximós 5 dias");
+    await expect(header).toContainText("45 pontos a expirar nos próximos 5 dias");
     await expect(page.getByRole("heading", { name: "Você tem 3 recompensas disponíveis" })).toBeVisible();
     await expect(page.getByTestId("reward-tile")).toHaveCount(6);
     expect(await page.evaluate(() => performance.getEntriesByName("tavolix:content").length)).toBe(1);
@@ -192,7 +192,7 @@ test.describe("loyalty page states and layouts", () => {
   test("a zero balance: the points header reads 0 and nothing is available", async ({ page, demo }, testInfo) => {
     await openLoyalty(page, demo, { store: ZERO_POINTS, signedIn: true, platform: "ios" });
     await expect(page.getByTestId("points-header")).toContainText("0pontos");
-    await expect(page.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeVisible();
     await expect(page.getByText("Faça pedidos na loja para acumular")).toBeVisible();
     await screenshotWhole(page, testInfo.outputPath("loyalty-zero-ios.png"));
   });

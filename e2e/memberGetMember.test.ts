@@ -116,17 +116,33 @@ test.describe("referral page", () => {
     await expect(page.getByTestId("TavolixAppBar.title")).toHaveCount(0);
   });
 
+  test.describe("a programme out of reach or unreadable: the failed state, whose retry loads again", () => {
+    for (const [name, rule] of [
+      ["the programme cannot be loaded", { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "status", status: 500, times: 1 }],
+      // The browser tries a dropped GET once more by itself: the fault stays until the retry below.
+      ["the connection drops", { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "drop" }],
+      [
+        "a title piece of the wrong kind",
+        { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "malformed", body: '{"status":"success","data":{"code":"X1","title":[{"text":5}]}}', times: 1 },
+      ],
+      ["an expiry that is no date", { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "malformed", body: '{"status":"success","data":{"code":"X1","expiresAt":"logo","title":[]}}', times: 1 }],
+    ] as const) {
+      test(name, async ({ page, demo, fault }) => {
+        fault(rule);
+        await openReferral(page, demo, "ios", { store: WITH_PROGRAMME, ...CUSTOMER });
+        await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+        await expect(page.getByText("Não há nenhum programa indique um amigo.")).toHaveCount(0);
+        demo.faults.clear();
+        await page.getByRole("button", { name: "Tentar novamente" }).click();
+        await expect(page.getByRole("button", { name: "Copiar código MARIANA15" })).toBeVisible();
+      });
+    }
+  });
+
   test.describe("shows the empty state, whose button leaves the module", () => {
     for (const [name, store, rule] of [
       ["a store without programme", WITHOUT_PROGRAMME, undefined],
-      ["the programme cannot be loaded", WITH_PROGRAMME, { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "status", status: 500 }],
-      ["the connection drops", WITH_PROGRAMME, { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "drop" }],
-      [
-        "a title piece of the wrong kind",
-        WITH_PROGRAMME,
-        { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "malformed", body: '{"status":"success","data":{"code":"X1","title":[{"text":5}]}}' },
-      ],
-      ["an expiry that is no date", WITH_PROGRAMME, { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "malformed", body: '{"status":"success","data":{"code":"X1","expiresAt":"logo","title":[]}}' }],
+      ["a refusal of the store", WITH_PROGRAMME, { endpoint: "GET /store-api/v1/customers/me/mgm-info", kind: "status", status: 404 }],
     ] as const) {
       test(name, async ({ page, demo, fault }, testInfo) => {
         if (rule) fault(rule);

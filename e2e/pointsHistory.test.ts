@@ -86,19 +86,41 @@ test.describe("points history page", () => {
     await page.screenshot({ path: testInfo.outputPath("history-empty.png") });
   });
 
-  test.describe("the error page and its Voltar", () => {
+  test.describe("a store out of reach or unreadable: the failed state, whose retry loads again", () => {
     for (const [name, rule] of [
-      ["a 500", { endpoint: ENDPOINT, kind: "status", status: 500 }],
+      ["a 500", { endpoint: ENDPOINT, kind: "status", status: 500, times: 1 }],
+      // The browser tries a dropped GET once more by itself: the fault stays until the retry below.
       ["a dropped connection", { endpoint: ENDPOINT, kind: "drop" }],
-      ["data null", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":null}' }],
+      ["a body cut off", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accu', times: 1 }],
       [
         "a movement without points",
-        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"2023-01-05T15:04:00Z","status":"manual","isExpired":false}]}}' },
+        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"2023-01-05T15:04:00Z","status":"manual","isExpired":false}]}}', times: 1 },
       ],
       [
         "a date that is no ISO-8601",
-        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"05/01/2023","status":"manual","isExpired":false,"points":1}]}}' },
+        { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":{"accumulatedPoints":1,"accumulatedPointsInPeriod":1,"accumulatedPeriod":30,"historicRegisters":[{"date":"05/01/2023","status":"manual","isExpired":false,"points":1}]}}', times: 1 },
       ],
+    ] as const) {
+      test(name, async ({ page, demo, fault }, testInfo) => {
+        fault(rule);
+        await openHistory(page, demo, "ios");
+        await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+        await expect(page.getByText("Ocorreu um erro.")).toHaveCount(0);
+        if (name === "a 500") {
+          await page.screenshot({ path: testInfo.outputPath("history-failed.png") });
+          expect(await accessibilityViolations(new AxeBuilder({ page }))).toEqual([]);
+        }
+        demo.faults.clear();
+        await page.getByRole("button", { name: "Tentar novamente" }).click();
+        await expect(page.getByRole("list", { name: "Movimentações de pontos" })).toBeVisible();
+      });
+    }
+  });
+
+  test.describe("the error page and its Voltar", () => {
+    for (const [name, rule] of [
+      ["data null", { endpoint: ENDPOINT, kind: "malformed", body: '{"status":"success","data":null}' }],
+      ["a refusal of the store", { endpoint: ENDPOINT, kind: "status", status: 403 }],
     ] as const) {
       test(name, async ({ page, demo, fault }, testInfo) => {
         fault(rule);
@@ -107,7 +129,7 @@ test.describe("points history page", () => {
         await openHistory(page, demo, "ios");
         await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Ocorreu um erro.");
         await expect(page.getByRole("listitem")).toHaveCount(0);
-        if (name === "a 500") {
+        if (name === "data null") {
           await page.screenshot({ path: testInfo.outputPath("history-error.png") });
           expect(await accessibilityViolations(new AxeBuilder({ page }))).toEqual([]);
         }

@@ -264,7 +264,7 @@ test.describe("coupons-and-rewards page", () => {
       await openRewards(page, demo, { host: "android" });
       await rewardsTab(page).click();
       await page.getByRole("button", { name: /^VER MAIS DETALHES/ }).click();
-      await expect(page.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeVisible();
     });
 
     test("a store whose shared coupons are all unusable lists them without badges", async ({ page, demo }, testInfo) => {

@@ -83,7 +83,8 @@ test.describe("waitlist page", () => {
     await openWaitlist(page, demo, "MESA7");
     await expect(page.getByText("Você foi chamado para uma mesa!")).toBeVisible();
     await expect(page.getByText("Divirtam-se e bom apetite")).toBeVisible();
-    await expect(page.getByText("Esperando mesa para 2 pessoas")).toBeVisible();
+    await expect(page.getByText("Mesa para 2 pessoas", { exact: true })).toBeVisible();
+    await expect(page.getByText(/Esperando/)).toHaveCount(0);
     await expect(page.getByText(/^\d+º$/)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath("waitlist-called.png"), fullPage: true });
   });

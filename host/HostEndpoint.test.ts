@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { HostEndpoint } from "./HostEndpoint";
+import { HostEndpoint, ModuleCallError } from "./HostEndpoint";
 import type { CallEnvelope } from "./hostProtocol";
 
 const NS = "com.tavolix.customer/data";
@@ -42,14 +42,35 @@ describe("HostEndpoint: the host's calls", () => {
     const endpoint = new HostEndpoint(NS);
     endpoint.connect(() => Promise.resolve({ hello: 1 }));
     await endpoint.receive({ ...head, type: "ready" });
-    await expect(endpoint.call("SettingsChannel.setRoute", "x")).rejects.toThrow(/not a reply/);
+    await expect(endpoint.call("SettingsChannel.setRoute", "pix")).rejects.toThrow(/not a reply/);
+  });
+
+  it("rejects a refused call with the module's code and reason as properties", async () => {
+    const endpoint = new HostEndpoint(NS);
+    endpoint.connect((envelope) =>
+      Promise.resolve({ ...head, type: "reply", id: envelope.id, ok: false, error: { code: "bad_argument", message: 'Settings refused, nothing applied: "store" must be a string, got number' } }),
+    );
+    await endpoint.receive({ ...head, type: "ready" });
+    const refusal = await endpoint.call("SettingsChannel.setSettings", JSON.stringify({ store: 5 })).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ModuleCallError);
+    expect(refusal).toMatchObject({ code: "bad_argument", method: "SettingsChannel.setSettings", message: 'Settings refused, nothing applied: "store" must be a string, got number' });
+  });
+
+  it("rejects ready and every waiting or later call with the failure once the module is known unreachable", async () => {
+    const endpoint = new HostEndpoint(NS);
+    const waiting = endpoint.call("SettingsChannel.setRoute", "rewards");
+    const failure = new ModuleCallError("not_ready", "no answer");
+    endpoint.fail(failure);
+    await expect(endpoint.ready).rejects.toBe(failure);
+    await expect(waiting).rejects.toBe(failure);
+    await expect(endpoint.call("SettingsChannel.setRoute", "pix")).rejects.toBe(failure);
   });
 
   it("ignores a ready of another channel", async () => {
     const endpoint = new HostEndpoint(NS);
     const module = moduleThatAnswers();
     endpoint.connect(module.send);
-    void endpoint.call("SettingsChannel.setRoute", "x");
+    void endpoint.call("SettingsChannel.setRoute", "pix");
     await endpoint.receive({ ns: "other/data", v: 1, type: "ready" });
     expect(module.send).not.toHaveBeenCalled();
   });
@@ -76,7 +97,7 @@ describe("HostEndpoint: the module's messages", () => {
     expect(answer).toMatchObject({ type: "reply", id: "m1", ok: false, error: { code } });
   });
 
-  it("tells every message to the log listener, and leave to the leave listeners", async () => {
+  it("tells every message to the log listener, and leave to the leave listeners once its own answer is out", async () => {
     const endpoint = new HostEndpoint(NS);
     const log = vi.fn();
     const leave = vi.fn();
@@ -85,6 +106,9 @@ describe("HostEndpoint: the module's messages", () => {
     await endpoint.receive(call("Pix.expired", 9));
     expect(await endpoint.receive({ ...head, type: "leave" })).toBeNull();
     expect(log).toHaveBeenCalledWith("Pix.expired", 9);
+    // A listener that destroys the connection would otherwise cut off the answer to "leave".
+    expect(leave).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(leave).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,23 @@ import type { CallEnvelope, Envelope, HostCalls, HostMethod, JsonValue, ModuleMe
 
 export type ModuleMessageListener<M extends ModuleMethod> = (arg: ModuleMessages[M]) => unknown;
 
+/**
+ * The module refused a call, or could not be reached: `code` is the module's
+ * ("bad_argument", "not_implemented", "bad_envelope") or the host library's
+ * own ("not_ready", "not_loaded", "destroyed"), `message` the reason in words
+ * (never what the call carried).
+ */
+export class ModuleCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly method?: string,
+  ) {
+    super(message);
+    this.name = "ModuleCallError";
+  }
+}
+
 /** Sends one envelope to the module and resolves with the module's answer. */
 export type SendToModule = (envelope: CallEnvelope) => Promise<unknown>;
 
@@ -32,11 +49,26 @@ export class HostEndpoint {
   private isReady = false;
   private nextId = 1;
   private resolveReady: () => void = () => undefined;
+  private rejectReady: (error: Error) => void = () => undefined;
+  private failure: Error | undefined;
   /** Settles once the module has said it is ready. */
   readonly ready: Promise<void>;
 
   constructor(readonly ns: string) {
-    this.ready = new Promise((resolve) => (this.resolveReady = resolve));
+    this.ready = new Promise((resolve, reject) => {
+      this.resolveReady = resolve;
+      this.rejectReady = reject;
+    });
+    // A host that never looks at `ready` must not see an unhandled rejection for it.
+    this.ready.catch(() => undefined);
+  }
+
+  /** The module cannot be reached (it never said ready, or the frame is gone): `ready` (when still waiting) and every waiting or later call reject with `error`. */
+  fail(error: Error): void {
+    if (this.failure) return;
+    this.failure = error;
+    if (!this.isReady) this.rejectReady(error);
+    this.flush();
   }
 
   /** Hands over the way to reach the module (once connected). Calls still wait for "ready". */
@@ -55,15 +87,19 @@ export class HostEndpoint {
     return new Promise<JsonValue>((resolve, reject) => {
       this.queue.push(() => {
         const send = this.send;
+        if (this.failure) {
+          reject(this.failure);
+          return;
+        }
         if (!send) {
-          reject(new Error("Not connected to the module"));
+          reject(new ModuleCallError("not_connected", "Not connected to the module", method));
           return;
         }
         send(envelope).then((answer) => {
-          if (!isEnvelopeOf(answer, this.ns) || answer.type !== "reply") throw new Error("The module answered with something that is not a reply");
-          if (!answer.ok) throw new Error(`The module answered with an error: ${answer.error?.code ?? "error"}`);
+          if (!isEnvelopeOf(answer, this.ns) || answer.type !== "reply") throw new ModuleCallError("bad_reply", "The module answered with something that is not a reply", method);
+          if (!answer.ok) throw new ModuleCallError(answer.error?.code ?? "error", answer.error?.message ?? "The module refused the call", method);
           resolve(answer.result ?? null);
-        }).catch((error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
+        }).catch((error: unknown) => reject(this.failure ?? (error instanceof Error ? error : new Error(String(error)))));
       });
       this.flush();
     });
@@ -102,7 +138,10 @@ export class HostEndpoint {
         this.flush();
         return null;
       case "leave":
-        for (const listener of this.leaveListeners) listener();
+        // After this task: the answer to "leave" (and to anything before it) goes out before a listener takes the module away.
+        setTimeout(() => {
+          for (const listener of this.leaveListeners) listener();
+        }, 0);
         return null;
       case "call":
         return this.answer(data);
@@ -125,7 +164,7 @@ export class HostEndpoint {
   }
 
   private flush(): void {
-    if (!this.isReady || !this.send) return;
+    if (!this.failure && (!this.isReady || !this.send)) return;
     const pending = this.queue;
     this.queue = [];
     for (const run of pending) run();

@@ -14,10 +14,10 @@
 
 import { CallOptions, connect, type Connection, type Methods } from "penpal";
 import { ExactOriginMessenger } from "../src/bridge/transports/ExactOriginMessenger";
-import { HostEndpoint, type ModuleMessageListener } from "./HostEndpoint";
-import { DEFAULT_CHANNEL_NAME, type HostSettings, type JsonValue, type ModuleMethod } from "./hostProtocol";
+import { HostEndpoint, ModuleCallError, type ModuleMessageListener } from "./HostEndpoint";
+import { DEFAULT_CHANNEL_NAME, type HostSettings, type JsonValue, type ModuleMethod, type ModuleRoute } from "./hostProtocol";
 
-export type { ModuleMessageListener } from "./HostEndpoint";
+export { ModuleCallError, type ModuleMessageListener } from "./HostEndpoint";
 export * from "./hostProtocol";
 
 export interface ModuleFrameOptions {
@@ -29,10 +29,27 @@ export interface ModuleFrameOptions {
   channelName?: string;
   /** How long a call may wait for the module's answer once it is ready, in milliseconds. */
   timeoutMs?: number;
+  /**
+   * How long the module may take to load and say it is ready, in
+   * milliseconds (default 15 s). Past it `ready` and every call reject with
+   * a `ModuleCallError` naming the likely cause.
+   */
+  readyTimeoutMs?: number;
   /** The frame's accessible title. */
   title?: string;
-  /** Permissions the frame gets: copying and the share sheet by default. */
+  /** Permissions the frame gets: copying, and the share sheet where the browser has one. */
   allow?: string;
+}
+
+/** "web-share" only where the browser knows the feature: elsewhere the attribute makes it warn on every mount. */
+function defaultAllow(doc: Document): string {
+  const policy = (doc as Document & { featurePolicy?: { features(): string[] } }).featurePolicy;
+  const knowsWebShare = typeof policy?.features !== "function" || policy.features().includes("web-share");
+  return knowsWebShare ? "clipboard-write; web-share" : "clipboard-write";
+}
+
+function seconds(ms: number): string {
+  return `${Math.round(ms / 100) / 10} s`;
 }
 
 interface ModuleEndpoint extends Methods {
@@ -48,21 +65,26 @@ export class ModuleFrame {
   private readonly endpoint: HostEndpoint;
   private readonly connection: Connection<ModuleEndpoint>;
   private readonly refusedListeners = new Set<(origin: string) => void>();
+  private readonly readyTimer: ReturnType<typeof setTimeout>;
 
   private constructor(options: ModuleFrameOptions) {
-    const base = options.container.ownerDocument.defaultView?.location.href;
-    this.origin = new URL(options.src, base).origin;
+    const doc = options.container.ownerDocument;
+    const pageOrigin = doc.defaultView?.location.origin ?? "";
+    this.origin = new URL(options.src, doc.defaultView?.location.href).origin;
     const ns = options.channelName ?? DEFAULT_CHANNEL_NAME;
     const timeoutMs = options.timeoutMs ?? 10_000;
+    const readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
     this.endpoint = new HostEndpoint(ns);
     this.ready = this.endpoint.ready;
 
-    const doc = options.container.ownerDocument;
     this.iframe = doc.createElement("iframe");
     this.iframe.src = options.src;
     this.iframe.title = options.title ?? "Tavolix";
-    this.iframe.setAttribute("allow", options.allow ?? "clipboard-write; web-share");
+    this.iframe.setAttribute("allow", options.allow ?? defaultAllow(doc));
     this.iframe.referrerPolicy = "strict-origin";
+    let loaded = false;
+    this.iframe.addEventListener("load", () => (loaded = true));
+    const refusedOrigins = new Set<string>();
     options.container.appendChild(this.iframe);
 
     const remoteWindow = this.iframe.contentWindow;
@@ -71,7 +93,9 @@ export class ModuleFrame {
       remoteWindow,
       localWindow: doc.defaultView ?? window,
       allowedOrigins: [this.origin],
+      waitForRemote: true,
       onRefused: (origin) => {
+        refusedOrigins.add(origin);
         for (const listener of this.refusedListeners) listener(origin);
       },
     });
@@ -82,6 +106,29 @@ export class ModuleFrame {
     });
     void this.connection.promise.then(
       (remote) => this.endpoint.connect((envelope) => remote.receive(envelope, new CallOptions({ timeout: timeoutMs }))),
+      (error: unknown) => this.endpoint.fail(new ModuleCallError("not_connected", `The connection to the module failed: ${error instanceof Error ? error.message : String(error)}`)),
+    );
+
+    // A module that never says ready (a build that does not allow this page, a server that refuses the frame,
+    // an address that does not load) would leave the frame blank and every call waiting: say why instead.
+    this.readyTimer = setTimeout(() => {
+      if (this.endpoint.moduleIsReady) return;
+      const waited = seconds(readyTimeoutMs);
+      let error: ModuleCallError;
+      if (!loaded) {
+        error = new ModuleCallError("not_loaded", `The module did not load from ${options.src} within ${waited}: check the address, and that its server answers.`);
+      } else if (refusedOrigins.size > 0) {
+        error = new ModuleCallError("not_ready", `The module's frame spoke from ${[...refusedOrigins].join(", ")}, not from ${this.origin}, the origin of src: give src the module's final address (no redirect to another origin).`);
+      } else {
+        error = new ModuleCallError(
+          "not_ready",
+          `The module at ${this.origin} did not connect within ${waited}. Most likely this page's origin, ${pageOrigin}, is not among the module's allowed parent origins (the build setting VITE_ALLOWED_PARENT_ORIGINS), or the module's server does not let this page frame it (Content-Security-Policy frame-ancestors; the browser's console then says "Refused to frame").`,
+        );
+      }
+      this.endpoint.fail(error);
+    }, readyTimeoutMs);
+    void this.ready.then(
+      () => clearTimeout(this.readyTimer),
       () => undefined,
     );
   }
@@ -96,7 +143,8 @@ export class ModuleFrame {
     return this.endpoint.call("SettingsChannel.setSettings", typeof settings === "string" ? settings : JSON.stringify(settings));
   }
 
-  setRoute(route: string): Promise<JsonValue> {
+  /** Shows a page; `ModuleRoute` lists them, so `tsc` refuses one that does not exist. */
+  setRoute(route: ModuleRoute): Promise<JsonValue> {
     return this.endpoint.call("SettingsChannel.setRoute", route);
   }
 
@@ -125,8 +173,10 @@ export class ModuleFrame {
     return () => this.refusedListeners.delete(listener);
   }
 
-  /** Ends the connection and removes the frame. */
+  /** Ends the connection and removes the frame. Calls still waiting reject with the code "destroyed". */
   destroy(): void {
+    clearTimeout(this.readyTimer);
+    this.endpoint.fail(new ModuleCallError("destroyed", "The module's frame was destroyed"));
     this.connection.destroy();
     this.iframe.remove();
   }

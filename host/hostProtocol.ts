@@ -89,10 +89,26 @@ export const MODULE_METHODS: readonly ModuleMethod[] = [
   "Notifications.updateBadge",
 ];
 
+/** The module's pages that need nothing in their route. */
+export const PLAIN_ROUTES = ["about_us", "home", "notifications", "loyaltyprograms", "member-get-member", "rewards", "pix", "waitlist"] as const;
+
+/** Pages whose route must name parameters, with the parameters each needs. */
+export const ROUTES_WITH_PARAMETERS = { "loyaltyprograms/historic": ["loyaltyprograms_id"] } as const;
+
+export type PlainRoute = (typeof PLAIN_ROUTES)[number];
+
+/**
+ * A route the host may set: a page ("rewards", optionally with a query), a
+ * page with the parameters it needs ("loyaltyprograms/historic?loyaltyprograms_id=12"),
+ * or the blank page ("" or "/"). A misspelt page, or one without its
+ * parameters, does not compile.
+ */
+export type ModuleRoute = PlainRoute | `${PlainRoute}?${string}` | `loyaltyprograms/historic?loyaltyprograms_id=${number}` | "" | "/";
+
 /** The calls a host makes, with their argument. */
 export interface HostCalls {
   /** A route such as "rewards" or "loyaltyprograms/historic?loyaltyprograms_id=12". */
-  "SettingsChannel.setRoute": string;
+  "SettingsChannel.setRoute": ModuleRoute;
   /** The JSON text of a settings object. */
   "SettingsChannel.setSettings": string;
   "SettingsChannel.closeWithCallback": { action: string; data?: unknown };

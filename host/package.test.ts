@@ -26,6 +26,7 @@ declare function showSignIn(): void;
 declare function applyToCart(kind: string, code: string): void;
 declare function setBadge(unread: number): void;
 declare const customerToken: string;
+declare const customerJwt: string;
 `;
 
 // The types must refuse what a host could get wrong; an expected error that does not come fails the compile.
@@ -42,6 +43,12 @@ sameFrame.on("Pix.canceled", (orderId) => {
 });
 // @ts-expect-error settings keys are the module's own
 void sameFrame.setSettings({ base_url: "x", brnad: "1" });
+// @ts-expect-error no page has this route
+void sameFrame.setRoute("rewardz");
+// @ts-expect-error the points history needs its programme's id
+void sameFrame.setRoute("loyaltyprograms/historic");
+void sameFrame.setRoute("loyaltyprograms/historic?loyaltyprograms_id=12");
+void sameFrame.setRoute("");
 const redemption: ModuleMessages["Rewards.redeemReward"] = { rewardType: "voucher", code: "BEMVINDO10", id: 0, type: "" };
 export { redemption };
 `;

@@ -145,6 +145,34 @@ describe("CORS preflight", () => {
   });
 });
 
+describe("a host developer's own page (--host-origin)", () => {
+  const HOST_PAGE = "https://localhost:5173";
+  let hosted: DemoApp;
+  beforeAll(async () => {
+    hosted = await createDemoApp({ fixturesDir: `${dir.path}/fixtures`, distDir: `${dir.path}/dist`, playgroundDir: `${dir.path}/playground`, publicDir: `${dir.path}/public`, certDir: `${dir.path}/certs`, hostOrigins: [HOST_PAGE] });
+    hosted.setOrigin(ORIGIN);
+  });
+  afterAll(() => hosted.app.close());
+
+  it("may frame the module, is named to the demo build as a parent, and gets its CORS preflight", async () => {
+    const entry = await hosted.app.inject({ url: "/index.html" });
+    expect(entry.headers["content-security-policy"]).toContain(`frame-ancestors 'self' ${HOST_PAGE};`);
+    expect(entry.body).toContain(`<meta name="tavolix-demo-parent-origins" content="${HOST_PAGE}">`);
+    const preflight = await hosted.app.inject({ method: "OPTIONS", url: "/store-api/v1/stores", headers: { origin: HOST_PAGE, "access-control-request-method": "GET" } });
+    expect(preflight.headers["access-control-allow-origin"]).toBe(HOST_PAGE);
+  });
+
+  it("is nothing of the kind without the option", async () => {
+    const entry = await demo.app.inject({ url: "/index.html" });
+    expect(entry.headers["content-security-policy"]).toContain("frame-ancestors 'self';");
+    expect(entry.body).not.toContain("tavolix-demo-parent-origins");
+  });
+
+  it("refuses what is not an origin", async () => {
+    await expect(createDemoApp({ hostOrigins: ["localhost:5173"], certDir: `${dir.path}/certs` })).rejects.toThrow(/must be an origin/);
+  });
+});
+
 describe("faults", () => {
   const stores = () => demo.app.inject({ url: "/store-api/v1/stores", headers: { "x-store-id": "1" } });
 

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import { ensureCertificate } from "./certificate";
+import { exactOrigin } from "./cliOptions";
 import { qrSvg } from "./qrImage";
 import { simulatedIosHostScript } from "../host/simulatedIosHost";
 import { simulatedAndroidHostScript } from "../host/simulatedAndroidHost";
@@ -34,6 +35,12 @@ export interface DemoServerOptions {
   host?: string;
   /** Further origins allowed to call the API from a browser (a host page served elsewhere). */
   corsOrigins?: string[];
+  /**
+   * Web pages of a host developer's own (exact origins, "https://localhost:5173")
+   * allowed to embed the module: in CORS, in frame-ancestors, and as parents
+   * the demo build talks to (named in its entry page; only a demo build reads that).
+   */
+  hostOrigins?: string[];
   /** The server's clock; tests fix it. */
   now?: () => Date;
   logger?: boolean;
@@ -173,7 +180,8 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   const state = new DemoState();
   let latencyMs = Math.max(0, options.latencyMs ?? 0);
   let origin = "";
-  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const hostOrigins = (options.hostOrigins ?? []).map(exactOrigin);
+  const corsOrigins = new Set([...(options.corsOrigins ?? []), ...hostOrigins]);
 
   const app: FastifyInstance = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -286,9 +294,12 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
       const shim = `<script src="/__demo/shims/${kind}.js"></script>\n    <script src="/__demo/shims/start.js"></script>`;
       html = html.includes("<script") ? html.replace("<script", `${shim}\n    <script`) : html.replace("</head>", `${shim}\n</head>`);
     }
+    if (hostOrigins.length > 0) {
+      html = html.replace("</head>", `  <meta name="tavolix-demo-parent-origins" content="${hostOrigins.join(",")}">\n</head>`);
+    }
     return reply
       .header("cache-control", NO_CACHE)
-      .header("content-security-policy", cspAllowingInlineScripts(html))
+      .header("content-security-policy", cspAllowingInlineScripts(html, hostOrigins))
       .type("text/html; charset=utf-8")
       .send(html);
   };

@@ -4,6 +4,7 @@ import { startDemoServer } from "./demoServer";
 async function run(): Promise<void> {
   const options = parseCliOptions(process.argv.slice(2), process.env);
   const server = await startDemoServer(options);
+  for (const origin of options.hostOrigins) console.log(`Host page allowed to embed the module: ${origin} (module: ${server.url}/index.html)`);
   console.log(`Playground: ${server.url}/playground/`);
   const stop = () => {
     void server.close().finally(() => process.exit(0));

@@ -40,10 +40,17 @@ export const NO_CACHE = "no-cache";
  * The policy for an entry page that carries inline scripts of its own (the
  * build's first-page preload): each is allowed by its hash, nothing else is.
  */
-export function cspAllowingInlineScripts(html: string): string {
+export function cspAllowingInlineScripts(html: string, frameAncestors: readonly string[] = []): string {
   const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) => `'sha256-${createHash("sha256").update(match[1] ?? "", "utf8").digest("base64")}'`,
   );
-  if (hashes.length === 0) return MODULE_CSP;
-  return MODULE_CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(" ")}`);
+  const policy = cspAllowingFrameAncestors(frameAncestors);
+  if (hashes.length === 0) return policy;
+  return policy.replace("script-src 'self'", `script-src 'self' ${hashes.join(" ")}`);
+}
+
+/** The module's policy with further pages allowed to frame it (a host page served elsewhere); exact origins only. */
+export function cspAllowingFrameAncestors(origins: readonly string[]): string {
+  if (origins.length === 0) return MODULE_CSP;
+  return MODULE_CSP.replace("frame-ancestors 'self'", `frame-ancestors 'self' ${origins.join(" ")}`);
 }

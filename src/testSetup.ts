@@ -2,6 +2,9 @@ import { configure } from "mobx";
 import { afterAll, afterEach, vi } from "vitest";
 import { cleanup, configure as configureTestingLibrary } from "@testing-library/preact";
 
+// The zone the configuration pins; a test process that somehow did not inherit it must not pass by luck.
+if (new Date(Date.UTC(2023, 0, 5, 15, 4)).getHours() !== 12) throw new Error("Tests need the time zone America/Sao_Paulo (UTC-3): see vitest.config.ts");
+
 // Writes outside actions are bugs; make them fail in tests.
 configure({ enforceActions: "always" });
 

@@ -1,4 +1,4 @@
-import { MODULE_METHODS, ModuleFrame } from "@tavolix/module-host";
+import { MODULE_METHODS, ModuleFrame, type ModuleRoute } from "@tavolix/module-host";
 import type { SimulatedHost } from "../../host/simulatedIosHost";
 import { maskTokens, type Platform } from "./playgroundSettings";
 
@@ -71,7 +71,8 @@ export function openWebSession(container: HTMLElement, src: string, onEvent: Hos
     platform: "web",
     iframe: frame.iframe,
     setSettings: (settings) => logged(onEvent, "SettingsChannel.setSettings", maskTokens(settings), () => frame.setSettings(JSON.stringify(settings))),
-    setRoute: (route) => logged(onEvent, "SettingsChannel.setRoute", route, () => frame.setRoute(route)),
+    // The playground lets a person type any route, a wrong one included, to see what the module does with it.
+    setRoute: (route) => logged(onEvent, "SettingsChannel.setRoute", route, () => frame.setRoute(route as ModuleRoute)),
     closeWithCallback: (map) => logged(onEvent, "SettingsChannel.closeWithCallback", map, () => frame.closeWithCallback(map)),
     destroy: () => frame.destroy(),
   };

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from "@/app/config";
+import { STORES_DEFAULT_TEXT } from "./ApiResult";
 
 /**
  * The HTTP client instance under every `StoreApiClient`: one fetch per call,
@@ -62,7 +63,8 @@ export class HttpError extends HttpFailure {
     method: string,
     url: string,
   ) {
-    super(NO_ANSWER_TEXT, `HTTP ${`${response.status} ${response.statusText}`.trim()}`, method, url);
+    // A refusal (4xx) is the store's answer, not a store out of reach: no "try again" for it.
+    super(response.status < 500 ? STORES_DEFAULT_TEXT : NO_ANSWER_TEXT, `HTTP ${`${response.status} ${response.statusText}`.trim()}`, method, url);
     this.name = "HTTPError";
   }
 }

@@ -242,7 +242,7 @@ describe("registrations", () => {
 
   it("gives every lookup its own client on its own HTTP instance", () => {
     registry.reset();
-    registerServices(registry);
+    registerServices();
     expect(registry.get(StoreApiClient)).not.toBe(registry.get(StoreApiClient));
     expect(registry.get(HttpClient)).not.toBe(registry.get(HttpClient));
   });

@@ -1,7 +1,8 @@
 import { runInAction } from "mobx";
 import { reportError } from "@/platform/crashReporter";
 import { failureResult, ResponseResultType, STORES_DEFAULT_TEXT, successResult, type ApiResult } from "./ApiResult";
-import { HttpFailure, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
+import { HttpFailure, NO_ANSWER_TEXT, NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
+import { boundedText } from "./jsonFields";
 import type { ApiResponse } from "./StoreApiClient";
 
 /** The store API's answer body. */
@@ -9,6 +10,15 @@ export interface Envelope {
   status: unknown;
   data: unknown;
   message: unknown;
+}
+
+/**
+ * Whether a failure's message says the store could not be reached or read,
+ * as opposed to an answer of the store: then a page offers to try again
+ * instead of taking the failure for "nothing there".
+ */
+export function isUnanswered(message: string): boolean {
+  return message === NO_CONNECTION_TEXT || message === NO_ANSWER_TEXT || message === UNREADABLE_ANSWER_TEXT;
 }
 
 function readEnvelope(body: unknown): Envelope {
@@ -22,7 +32,8 @@ function readEnvelope(body: unknown): Envelope {
 /** The reason a failed envelope gives: its "message" when it is a non-empty text, else the service's default. */
 export function envelopeMessage(envelope: Envelope, defaultText: string): string {
   const { message } = envelope;
-  return typeof message === "string" && message.trim() !== "" ? message : defaultText;
+  // Pages show it: the store's words, bounded like every store text they show.
+  return typeof message === "string" && message.trim() !== "" ? boundedText(message, "message") : defaultText;
 }
 
 /**

@@ -9,7 +9,7 @@ import { RouteParser } from "./RouteParser";
 
 beforeEach(() => {
   registry.reset();
-  registerServices(registry);
+  registerServices();
 });
 afterEach(() => registry.reset());
 

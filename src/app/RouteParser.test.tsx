@@ -27,7 +27,7 @@ function makeParser() {
 
 beforeEach(() => {
   registry.reset();
-  registerServices(registry);
+  registerServices();
 });
 afterEach(() => registry.reset());
 

@@ -31,7 +31,7 @@ describe("ServiceRegistry", () => {
   it("names the missing type when it was never registered", () => {
     const registry = new ServiceRegistry();
     expect(() => registry.get(Store)).toThrow(UnregisteredServiceError);
-    expect(() => registry.get(Store)).toThrow(/Store is not registered. Register its ServiceGroup before/);
+    expect(() => registry.get(Store)).toThrow(/Store is not registered: register its ServiceGroup first/);
     expect(() => registry.get(new ServiceToken<string>("HttpClient"))).toThrow(/HttpClient/);
   });
 

@@ -24,6 +24,8 @@ type Registration = { kind: "factory"; build: () => unknown } | { kind: "singlet
  * Constructors take their collaborators as parameters that default to
  * look-ups in the process registry, so a registration names the class only,
  * `registry.registerLazySingleton(X, () => new X())`, and a test passes fakes.
+ * Those defaults read the process registry: groups are registered there
+ * (tests reset it), never in a registry of their own.
  */
 export interface ServiceGroup {
   readonly after?: readonly ServiceGroup[];
@@ -32,7 +34,7 @@ export interface ServiceGroup {
 
 export class UnregisteredServiceError extends Error {
   constructor(key: ServiceKey<unknown>) {
-    super(`ServiceRegistry: ${keyName(key)} is not registered. Register its ServiceGroup before it is looked up.`);
+    super(`ServiceRegistry: ${keyName(key)} is not registered: register its ServiceGroup first.`);
     this.name = "UnregisteredServiceError";
   }
 }

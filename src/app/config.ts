@@ -20,12 +20,35 @@ function resolveSelf(value: string): string {
 }
 
 /**
+ * Parent pages the demo store names in the entry page (`npm start --
+ * --host-origin …`: a host developer's own page). Only a demo build reads
+ * them: a build for customers allows exactly the parents it was built with,
+ * and this code is not in it.
+ */
+function demoStoreParents(): string[] {
+  if (import.meta.env.MODE !== "demo" || typeof document === "undefined") return [];
+  const named = document.querySelector('meta[name="tavolix-demo-parent-origins"]')?.getAttribute("content") ?? "";
+  return named
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => /^https?:\/\/[^/\s]+$/.test(origin));
+}
+
+/**
  * How long one store API request may take, from sending it to the last byte
  * of its answer, and how long a page's code may take to arrive. Mobile data
  * drops answers without closing the connection; past this the request (or
  * the page) ends in its failure state instead of loading for ever.
  */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * How long a page's whole load may take, counted from opening the page. A
+ * page whose requests go in rounds (who the customer is, then the rest)
+ * would otherwise wait a request time-out per round; a second more than one
+ * time-out lets a page whose only round timed out end in its own failure first.
+ */
+export const PAGE_LOAD_DEADLINE_MS = REQUEST_TIMEOUT_MS + 1_000;
 
 export const config = {
   /** Name of the host channel; shared with the native host. */
@@ -58,9 +81,10 @@ export const config = {
   },
   /** Exact origins allowed to embed the module in a frame, comma-separated. */
   get allowedParentOrigins(): string[] {
-    return read("VITE_ALLOWED_PARENT_ORIGINS", "")
+    const built = read("VITE_ALLOWED_PARENT_ORIGINS", "")
       .split(",")
       .map((origin) => resolveSelf(origin.trim()))
       .filter((origin) => origin !== "");
+    return [...built, ...demoStoreParents()];
   },
 };

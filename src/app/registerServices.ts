@@ -1,4 +1,4 @@
-import { ServiceRegistry, registry as processRegistry } from "./ServiceRegistry";
+import { registry } from "./ServiceRegistry";
 import { RouterController } from "./RouterController";
 import { SharedSettingsStore } from "./SharedSettingsStore";
 import { RouteParser } from "./RouteParser";
@@ -48,7 +48,7 @@ import { UrlOpener } from "@/bridge/UrlOpener";
  *               UrlLauncherService, UrlOpener, AnalyticsTracker,
  *               AnalyticsSender (here)
  */
-export function registerServices(registry: ServiceRegistry = processRegistry): void {
+export function registerServices(): void {
   registry.registerFactory(HttpClient, () => new HttpClient());
   registry.registerFactory(StoreApiClient, () => new StoreApiClient());
   registry.registerLazySingleton(RouterController, () => new RouterController());

@@ -36,13 +36,13 @@ beforeEach(() => {
   reports = [];
   onCrashReport((report) => reports.push(report));
   registry.reset();
-  registerServices(registry);
+  registerServices();
   backend = new MemoryBackend();
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
   registry.registerInstance(SharedSettingsStore, new SharedSettingsStore(new Preferences(backend), new ProtectedPreferences(backend, () => key), () => tracker));
   registry.registerInstance(PlatformInfo, new PlatformInfo("android"));
   transport = new RecordingTransport("android");
-  setUpHostBridge(registry, transport);
+  setUpHostBridge(transport);
 });
 
 afterEach(() => {
@@ -110,6 +110,10 @@ describe("inbound calls", () => {
     ["closeWithCallback with text", "SettingsChannel.closeWithCallback", "SettingsChannel.callbackOpenOrder", /needs a map/],
     ["closeWithCallback with a list", "SettingsChannel.closeWithCallback", ["SettingsChannel.callbackOpenOrder", 42], /needs a map/],
     ["closeWithCallback with null", "SettingsChannel.closeWithCallback", null, /needs a map/],
+    // Hand-overs the settings store would refuse whole: the host hears which keys, never their values.
+    ["setSettings with a number where a text goes", "SettingsChannel.setSettings", JSON.stringify({ brand: "1", base_url: "x.com", store: 5 }), /Settings refused, nothing applied: "store" must be a string, got number$/],
+    ["setSettings with an order_id that is not digits", "SettingsChannel.setSettings", JSON.stringify({ brand: "1", base_url: "x.com", order_id: "abc" }), /"order_id" must be a string of digits/],
+    ["setSettings without the required keys", "SettingsChannel.setSettings", JSON.stringify({ store: "2" }), new RegExp(`${MISSING_REQUIRED_PARAMS}$`)],
   ])("refuses %s as a bad argument, with a crash report, and changes nothing", async (_name, method, arg, problem) => {
     const settings = registry.get(SharedSettingsStore);
     const answer = transport.hostCalls(method, arg);
@@ -121,14 +125,8 @@ describe("inbound calls", () => {
     expect(reports[0].context).toEqual({ method });
     expect(registry.get(RouterController).route).toBe("");
     expect(settings.brandId).toBe("");
+    expect(settings.storeId).toBe("");
     expect(transport.leaves).toBe(0);
-  });
-
-  it("reports a settings hand-over without the required keys after answering", async () => {
-    expect(transport.hostCalls("SettingsChannel.setSettings", JSON.stringify({ store: "2" }))).toBeNull();
-    await flush();
-    expect(reports.map((report) => String(report.error))).toEqual([`Error: ${MISSING_REQUIRED_PARAMS}`]);
-    expect(registry.get(SharedSettingsStore).storeId).toBe("");
   });
 
   it("keeps the settings text out of the report and the answer when it cannot be read", async () => {

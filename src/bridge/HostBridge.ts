@@ -1,4 +1,4 @@
-import { registry as processRegistry, type ServiceRegistry } from "@/app/ServiceRegistry";
+import { registry } from "@/app/ServiceRegistry";
 import { config } from "@/app/config";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { reportError, guard } from "@/platform/crashReporter";
@@ -26,22 +26,22 @@ const INBOUND_METHODS: ReadonlySet<string> = new Set(Object.values(InboundMethod
  * the channel and its observers are registered in their order, then the
  * channel starts listening and tells the host it is ready.
  */
-export function setUpHostBridge(target: ServiceRegistry = processRegistry, transport?: Transport): HostChannel {
-  const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, target.get(PlatformInfo).hostKind, config, reportError);
+export function setUpHostBridge(transport?: Transport): HostChannel {
+  const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, registry.get(PlatformInfo).hostKind, config, reportError);
   const channel = new HostChannel(config.channelName, chosen);
   // A host developer's switch (a development build's VITE_HOST_DIAGNOSTICS): each refused message on the console.
   logRefusalsTo(config.hostDiagnostics ? (line) => console.warn(line) : undefined);
 
-  target.registerInstance(HostTransport, chosen);
-  target.registerLazySingleton(HostChannel, () => channel);
-  target.registerLazySingleton(SettingsChannelObserver, () => new SettingsChannelObserver());
-  target.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver());
-  target.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver());
-  target.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver());
-  target.registerLazySingleton(ShareObserver, () => new ShareObserver());
-  target.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver());
-  target.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver());
-  target.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver());
+  registry.registerInstance(HostTransport, chosen);
+  registry.registerLazySingleton(HostChannel, () => channel);
+  registry.registerLazySingleton(SettingsChannelObserver, () => new SettingsChannelObserver());
+  registry.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver());
+  registry.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver());
+  registry.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver());
+  registry.registerLazySingleton(ShareObserver, () => new ShareObserver());
+  registry.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver());
+  registry.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver());
+  registry.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver());
 
   channel.setMethodCallHandler((method, arg) => {
     if (!INBOUND_METHODS.has(method)) throw new CallRefused("not_implemented", "the module has no method of this name");

@@ -49,8 +49,14 @@ export class HostCallHandler {
         if (typeof this.arg !== "string") throw new TypeError(`${InboundMethod.setRoute} needs a route text, got ${this.arg === null ? "null" : typeof this.arg}`);
         this.collaborators.router().setRoute(this.arg);
         return undefined;
-      case InboundMethod.setSettings:
-        return this.collaborators.settings().setSettingsFromData(decodeSettingsText(this.arg));
+      case InboundMethod.setSettings: {
+        const settings = this.collaborators.settings();
+        const data = decodeSettingsText(this.arg);
+        // A hand-over the store would refuse (a required key missing, a value of the wrong kind)
+        // is refused here, before the answer, so the host hears which keys; nothing is applied.
+        settings.checkSettings(data);
+        return settings.setSettingsFromData(data);
+      }
       case InboundMethod.closeWithCallback:
         if (!isPlainMap(this.arg)) throw new TypeError(`${InboundMethod.closeWithCallback} needs a map`);
         return this.collaborators.settingsObserver().closeWithCallback(this.arg);

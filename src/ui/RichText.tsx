@@ -1,6 +1,7 @@
 import type { CSSProperties } from "preact";
 import type { TextModel } from "./TextModel";
 import { storeColor } from "./AppColors";
+import { keepCurrencyWithAmount } from "./currencyText";
 
 export interface RichTextProps {
   models: readonly TextModel[];
@@ -19,7 +20,7 @@ export function RichText({ models, style, align, class: className }: RichTextPro
           key={index}
           style={{ fontWeight: model.isBold ? 700 : 400, ...(model.isStoreColored ? { color: storeColor } : {}) }}
         >
-          {model.text}
+          {keepCurrencyWithAmount(model.text)}
         </span>
       ))}
     </p>

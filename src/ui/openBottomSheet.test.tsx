@@ -51,11 +51,11 @@ async function open(content: Parameters<typeof openBottomSheet>[0]) {
 }
 
 describe("openBottomSheet", () => {
-  it("is a modal dialog named by its heading, with focus on its first control and the page behind it inert", async () => {
+  it("is a modal dialog named by its heading, with focus on the dialog itself (no button looks chosen before a tap) and the page behind it inert", async () => {
     await open(confirmation());
     const dialog = screen.getByRole("dialog", { name: "Cancelar pedido" });
     expect(dialog.getAttribute("aria-modal")).toBe("true");
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "CANCELAR PEDIDO" }));
+    expect(document.activeElement).toBe(dialog);
     expect(page.hasAttribute("inert")).toBe(true);
   });
 
@@ -101,9 +101,10 @@ describe("openBottomSheet", () => {
   it.each([
     ["Tab from the last control", "VOLTAR", false, "CANCELAR PEDIDO"],
     ["Shift+Tab from the first control", "CANCELAR PEDIDO", true, "VOLTAR"],
+    ["Shift+Tab from the dialog itself", undefined, true, "VOLTAR"],
   ])("keeps focus inside: %s", async (_name, from, shiftKey, to) => {
     await open(confirmation());
-    screen.getByRole("button", { name: from }).focus();
+    if (from !== undefined) screen.getByRole("button", { name: from }).focus();
     fireEvent.keyDown(document.activeElement as Element, { key: "Tab", shiftKey });
     expect(document.activeElement).toBe(screen.getByRole("button", { name: to }));
   });

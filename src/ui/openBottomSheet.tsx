@@ -132,8 +132,11 @@ function BottomSheet({ children, leaving, label, onClose, onHeight }: BottomShee
       heading.id ||= `sheet-title-${Math.random().toString(36).slice(2, 9)}`;
       setLabelledBy(heading.id);
     }
-    const first = element.querySelector<HTMLElement>(focusable);
-    (first ?? element).focus({ preventScroll: true });
+    // The dialog itself takes the focus, not its first button: a sheet that
+    // opens by itself would otherwise show that button's focus ring (as if
+    // chosen) before anyone touched it, and Enter would press it. Tab goes on
+    // to the first control from here.
+    element.focus({ preventScroll: true });
     onHeight(element.offsetHeight);
     const resizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => onHeight(element.offsetHeight));
     resizes?.observe(element);

@@ -52,6 +52,19 @@ describe("AndroidTransport", () => {
     expect(sent().slice(1)).toEqual(id ? [{ ...head, type: "reply", id, ok: false, error: { code: "bad_envelope", message: "unsupported version 3" } }] : []);
   });
 
+  it("sends what a host call makes the module send (a callback, then leave) after that call's answer", () => {
+    const { transport, sent, fromHost } = androidWindow();
+    transport.listen(() => {
+      void transport.invoke("SettingsChannel.callbackOpenOrder", { orderId: 5521 });
+      void transport.leave();
+    });
+    fromHost({ ...head, type: "call", id: "h1", method: "SettingsChannel.closeWithCallback", arg: {} });
+    expect(sent().slice(1).map((envelope) => envelope.type === "call" ? envelope.method : envelope.type)).toEqual(["reply", "SettingsChannel.callbackOpenOrder", "leave"]);
+    // Outside a host call nothing waits.
+    void transport.leave();
+    expect(sent().at(-1)).toEqual({ ...head, type: "leave" });
+  });
+
   it("answers a call its handler refuses with ok false, the code and the reason", () => {
     const { transport, sent, fromHost } = androidWindow();
     transport.listen(() => {

@@ -1,5 +1,6 @@
 import { EnvelopeError, callEnvelope, idOf, leaveEnvelope, readEnvelope, readyEnvelope, type Envelope, type JsonValue } from "../envelope";
 import { handleCall, refuseEnvelope } from "./answerCall";
+import { AnswerFirst } from "./AnswerFirst";
 import { HostCallError } from "./HostCallError";
 import { PendingReplies } from "./PendingReplies";
 import { DEFAULT_REPLY_TIMEOUT_MS, type InboundCallHandler, type ProblemReporter, type Transport } from "./Transport";
@@ -27,6 +28,7 @@ export class AndroidTransport implements Transport {
   readonly kind = "android" as const;
   private handler: InboundCallHandler | undefined;
   private readonly replies: PendingReplies;
+  private readonly answerFirst = new AnswerFirst();
 
   constructor(
     private readonly win: Window,
@@ -66,8 +68,9 @@ export class AndroidTransport implements Transport {
     }
     switch (envelope.type) {
       case "call": {
-        const answer = handleCall(envelope, ns, this.handler);
+        const { answer, release } = this.answerFirst.handle(() => handleCall(envelope, ns, this.handler));
         if (envelope.id !== undefined) this.post(answer, "reply");
+        release();
         return;
       }
       case "reply":
@@ -82,16 +85,18 @@ export class AndroidTransport implements Transport {
 
   invoke(method: string, arg: JsonValue): Promise<JsonValue> {
     const { id, reply } = this.replies.open(method);
-    try {
-      this.send(callEnvelope(this.options.channelName, method, arg, id), method);
-    } catch (error) {
-      this.replies.fail(id, error);
-    }
+    this.answerFirst.send(() => {
+      try {
+        this.send(callEnvelope(this.options.channelName, method, arg, id), method);
+      } catch (error) {
+        this.replies.fail(id, error);
+      }
+    });
     return reply;
   }
 
   leave(): Promise<boolean> {
-    this.post(leaveEnvelope(this.options.channelName), "leave");
+    this.answerFirst.send(() => this.post(leaveEnvelope(this.options.channelName), "leave"));
     return Promise.resolve(true);
   }
 

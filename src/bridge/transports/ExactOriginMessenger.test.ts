@@ -5,7 +5,7 @@ import { ExactOriginMessenger } from "./ExactOriginMessenger";
 const PARENT = "https://loja.example";
 const OTHER = "https://evil.example";
 
-function setUp(options: { allowed?: string[]; known?: string } = {}) {
+function setUp(options: { allowed?: string[]; known?: string; waitForRemote?: boolean } = {}) {
   const remoteWindow = { postMessage: vi.fn() } as unknown as Window & { postMessage: ReturnType<typeof vi.fn> };
   let onMessage: (event: Partial<MessageEvent>) => void = () => undefined;
   const localWindow = {
@@ -13,7 +13,7 @@ function setUp(options: { allowed?: string[]; known?: string } = {}) {
     removeEventListener: vi.fn(),
   } as unknown as Window;
   const refused = vi.fn();
-  const messenger = new ExactOriginMessenger({ remoteWindow, localWindow, allowedOrigins: options.allowed ?? [PARENT], knownRemoteOrigin: options.known, onRefused: refused });
+  const messenger = new ExactOriginMessenger({ remoteWindow, localWindow, allowedOrigins: options.allowed ?? [PARENT], knownRemoteOrigin: options.known, onRefused: refused, waitForRemote: options.waitForRemote });
   const received: Message[] = [];
   messenger.initialize({ validateReceivedMessage: (data: unknown): data is Message => {
       const message = data as { namespace?: unknown; channel?: unknown } | null;
@@ -59,6 +59,16 @@ describe("ExactOriginMessenger", () => {
     deliver({ type: "SYN", participantId: "b" }, origin, source ?? remoteWindow);
     expect(received).toEqual([]);
     expect(refused).toHaveBeenCalledWith(origin);
+  });
+
+  it("waiting for the remote (a host page), posts the opening message only to the origin that opened", () => {
+    const { messenger, targets, deliver } = setUp({ waitForRemote: true });
+    // The frame still holds a blank page of the host's own origin: a message now would only make the browser warn.
+    messenger.sendMessage(syn);
+    expect(targets()).toEqual([]);
+    deliver({ type: "SYN", participantId: "b" });
+    messenger.sendMessage(syn);
+    expect(targets()).toEqual([PARENT]);
   });
 
   it("ignores messages that are not of this connection without a word", () => {

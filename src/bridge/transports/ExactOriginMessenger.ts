@@ -15,6 +15,12 @@ export interface ExactOriginMessengerOptions {
   knownRemoteOrigin?: string;
   /** Told when a message of this connection comes from the wrong window or origin. */
   onRefused?: (origin: string) => void;
+  /**
+   * Send the opening message only once the remote has opened (a host page:
+   * its frame is still a blank page of the host's own origin when the frame
+   * is made, and a message to it would only make the browser warn).
+   */
+  waitForRemote?: boolean;
 }
 
 /**
@@ -48,6 +54,10 @@ export class ExactOriginMessenger implements Messenger {
 
   sendMessage = (message: Message, transferables?: Transferable[]): void => {
     if (message.type === "SYN") {
+      if (this.options.waitForRemote) {
+        if (this.remoteOrigin !== undefined) this.remoteWindow.postMessage(message, { targetOrigin: this.remoteOrigin, transfer: transferables });
+        return;
+      }
       for (const origin of this.synTargets) this.remoteWindow.postMessage(message, { targetOrigin: origin, transfer: transferables });
       return;
     }

@@ -65,6 +65,26 @@ describe("IframeTransport with an allowed parent", () => {
     expect(parent.received).toEqual([{ ...head, type: "ready" }]);
   });
 
+  it("sends what a host call makes the module send (a callback, then leave) only after the call's answer has gone", async () => {
+    const { parent, transport } = setUp();
+    transport.listen(() => {
+      void transport.invoke("SettingsChannel.callbackOpenOrder", { orderId: 5521 });
+      void transport.leave();
+    });
+    parent.open();
+    await settle();
+    // penpal posts the answer a few microtasks after receive returns: the sends must wait past those.
+    let answerGone = false;
+    const answer = transport.receive({ ...head, type: "call", id: "h1", method: "SettingsChannel.closeWithCallback", arg: {} });
+    void Promise.resolve(answer).then(() => Promise.resolve()).then(() => (answerGone = true));
+    expect(answer).toMatchObject({ type: "reply", id: "h1", ok: true });
+    await Promise.resolve();
+    expect(parent.received.map((envelope) => envelope.type)).toEqual(["ready"]);
+    await settle();
+    expect(answerGone).toBe(true);
+    expect(parent.received.map((envelope) => envelope.method ?? envelope.type)).toEqual(["ready", "SettingsChannel.callbackOpenOrder", "leave"]);
+  });
+
   it("keeps the module's calls until connected, then sends them", async () => {
     const { parent, transport } = setUp((envelope) => ({ ...head, type: "reply", id: envelope.id, ok: true, result: envelope.method === "Auth.signin" ? "ok" : null }));
     transport.listen(() => undefined);

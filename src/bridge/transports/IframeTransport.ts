@@ -1,7 +1,9 @@
 import { callEnvelope, leaveEnvelope, readyEnvelope, type JsonValue, type ReplyEnvelope } from "../envelope";
 import { answerCall } from "./answerCall";
+import { AnswerFirst, releaseAfterReturn } from "./AnswerFirst";
 import type { ParentConnectionOptions, ParentEndpoint } from "./connectToParent";
 import { withDeadline } from "./deadline";
+import { noteRefusedParent } from "./refusalLog";
 import { resultOfReply } from "./resultOfReply";
 import { DEFAULT_REPLY_TIMEOUT_MS, type InboundCallHandler, type ProblemReporter, type Transport } from "./Transport";
 
@@ -30,6 +32,7 @@ export class IframeTransport implements Transport {
   private readonly timeoutMs: number;
   private readonly refusedOrigins = new Set<string>();
   private nextId = 1;
+  private readonly answerFirst = new AnswerFirst();
 
   constructor(
     private readonly win: Window,
@@ -61,7 +64,9 @@ export class IframeTransport implements Transport {
   }
 
   receive(data: unknown): ReplyEnvelope {
-    return answerCall(data, this.options.channelName, this.handler, this.options.report, this.kind);
+    const { answer, release } = this.answerFirst.handle(() => answerCall(data, this.options.channelName, this.handler, this.options.report, this.kind));
+    releaseAfterReturn(release);
+    return answer;
   }
 
   async invoke(method: string, arg: JsonValue): Promise<JsonValue> {
@@ -69,7 +74,7 @@ export class IframeTransport implements Transport {
     const envelope = callEnvelope(this.options.channelName, method, arg, `m${this.nextId++}`);
     const answer = await withDeadline(
       method,
-      this.connection.then((parent) => parent.receive(envelope)),
+      this.connection.then((parent) => this.answerFirst.sendAsync(() => parent.receive(envelope))),
       this.timeoutMs,
     );
     return resultOfReply(method, answer, this.options.channelName);
@@ -77,7 +82,7 @@ export class IframeTransport implements Transport {
 
   async leave(): Promise<boolean> {
     if (!this.connection) return false;
-    const sent = this.connection.then((parent) => parent.receive(leaveEnvelope(this.options.channelName)));
+    const sent = this.connection.then((parent) => this.answerFirst.sendAsync(() => parent.receive(leaveEnvelope(this.options.channelName))));
     try {
       await withDeadline("leave", sent, this.timeoutMs);
     } catch (error) {
@@ -89,6 +94,7 @@ export class IframeTransport implements Transport {
   private refused(origin: string): void {
     if (this.refusedOrigins.has(origin)) return;
     this.refusedOrigins.add(origin);
+    noteRefusedParent(origin, this.options.allowedOrigins);
     this.options.report(new Error("Host message dropped: it came from a window or origin that is not the allowed parent"), { transport: this.kind, origin });
   }
 }

@@ -25,6 +25,20 @@ describe("IosTransport", () => {
     }).toThrow(TypeError);
   });
 
+  it("posts what a host call makes the module send (a callback, then System.close) once the call's answer is returned", async () => {
+    const { win, transport, posted } = iosWindow(() => Promise.resolve(null));
+    transport.listen(() => {
+      void transport.invoke("SettingsChannel.callbackOpenOrder", { orderId: 5521 });
+      void transport.invoke("System.close", null);
+    });
+    posted.mockClear();
+    const answer = win.tavolixModule.receive({ ...head, type: "call", id: "h1", method: "SettingsChannel.closeWithCallback", arg: {} });
+    expect(answer).toMatchObject({ type: "reply", id: "h1", ok: true });
+    expect(posted).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted.mock.calls.map(([body]) => (body as { method: string }).method)).toEqual(["SettingsChannel.callbackOpenOrder", "System.close"]);
+  });
+
   it("answers a host call with null at once, after the call was handled", () => {
     const { win, transport } = iosWindow(() => Promise.resolve(null));
     const handled: unknown[] = [];

@@ -1,5 +1,6 @@
 import { callEnvelope, isPlainMap, leaveEnvelope, readyEnvelope, toJsonValue, type Envelope, type JsonValue, type ReplyEnvelope } from "../envelope";
 import { answerCall } from "./answerCall";
+import { AnswerFirst, releaseAfterReturn } from "./AnswerFirst";
 import { resultOfReply } from "./resultOfReply";
 import { HostCallError } from "./HostCallError";
 import { withDeadline } from "./deadline";
@@ -38,6 +39,7 @@ export class IosTransport implements Transport {
   readonly kind = "ios" as const;
   private handler: InboundCallHandler | undefined;
   private readonly timeoutMs: number;
+  private readonly answerFirst = new AnswerFirst();
 
   constructor(
     private readonly win: Window,
@@ -65,17 +67,20 @@ export class IosTransport implements Transport {
 
   /** One host call: handled synchronously, answered with null whatever happened. */
   receive(data: unknown): ReplyEnvelope {
-    return answerCall(data, this.options.channelName, this.handler, this.options.report, this.kind);
+    const { answer, release } = this.answerFirst.handle(() => answerCall(data, this.options.channelName, this.handler, this.options.report, this.kind));
+    releaseAfterReturn(release);
+    return answer;
   }
 
   async invoke(method: string, arg: JsonValue): Promise<JsonValue> {
-    const answer = await withDeadline(method, this.post(callEnvelope(this.options.channelName, method, arg), method), this.timeoutMs);
+    const posted = this.answerFirst.sendAsync(() => this.post(callEnvelope(this.options.channelName, method, arg), method));
+    const answer = await withDeadline(method, posted, this.timeoutMs);
     return this.readAnswer(method, answer);
   }
 
   async leave(): Promise<boolean> {
     try {
-      await withDeadline("leave", this.post(leaveEnvelope(this.options.channelName), "leave"), this.timeoutMs);
+      await withDeadline("leave", this.answerFirst.sendAsync(() => this.post(leaveEnvelope(this.options.channelName), "leave")), this.timeoutMs);
     } catch (error) {
       this.options.report(error, { while: "leaving" });
     }

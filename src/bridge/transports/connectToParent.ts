@@ -23,11 +23,14 @@ export interface ParentConnectionOptions {
  */
 export function connectToParent(options: ParentConnectionOptions): Promise<ParentEndpoint> {
   const ancestors = options.win.location?.ancestorOrigins;
+  const parentOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : undefined;
+  // The browser names the parent: one that is not allowed hears nothing from the module, and is told of.
+  if (parentOrigin !== undefined && !options.allowedOrigins.includes(parentOrigin)) options.onRefused(parentOrigin);
   const messenger = new ExactOriginMessenger({
     remoteWindow: options.win.parent,
     localWindow: options.win,
     allowedOrigins: options.allowedOrigins,
-    knownRemoteOrigin: ancestors && ancestors.length > 0 ? ancestors[0] : undefined,
+    knownRemoteOrigin: parentOrigin,
     onRefused: options.onRefused,
   });
   const connection = connect<{ receive(envelope: unknown): unknown }>({

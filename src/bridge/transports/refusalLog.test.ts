@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { answerCall } from "./answerCall";
-import { logRefusalsTo } from "./refusalLog";
+import { logRefusalsTo, noteRefusedParent, noteRouteWithoutPage } from "./refusalLog";
 import { CallRefused } from "./Transport";
 
 const NS = "com.tavolix.customer/data";
@@ -32,5 +32,20 @@ describe("the host diagnostics", () => {
     logRefusalsTo(sink);
     answerCall({ ns: NS, v: 1, type: "call", method: "SettingsChannel.setRoute", arg: "home" }, NS, () => undefined, vi.fn(), "ios");
     expect(sink).not.toHaveBeenCalled();
+  });
+
+  it("name a refused parent page's origin with the allowed ones, and a route without a page", () => {
+    const lines: string[] = [];
+    noteRefusedParent("https://127.0.0.1:5173", ["https://localhost:5173"]);
+    expect(lines).toEqual([]);
+    logRefusalsTo((line) => lines.push(line));
+    noteRefusedParent("https://127.0.0.1:5173", ["https://localhost:5173"]);
+    noteRefusedParent("https://loja.example", []);
+    noteRouteWithoutPage("rewardz", "no page has this route");
+    expect(lines).toEqual([
+      "[tavolix host] refused the parent page https://127.0.0.1:5173: not among the allowed parent origins (https://localhost:5173)",
+      "[tavolix host] refused the parent page https://loja.example: not among the allowed parent origins (none)",
+      '[tavolix host] route "rewardz" shows a blank page: no page has this route',
+    ]);
   });
 });

@@ -193,7 +193,7 @@ describe("the coupons tab", () => {
     const list = document.getElementById(header.getAttribute("aria-controls") ?? "");
     expect(header.getAttribute("aria-expanded")).toBe("false");
     expect(list?.hasAttribute("data-expanded")).toBe(false);
-    expect(within(list as HTMLElement).getAllByRole("listitem", { hidden: true }).map((item) => item.textContent)).toEqual(["Pedido mínimo de R$ 50,00", "Um uso por cliente"]);
+    expect(within(list as HTMLElement).getAllByRole("listitem", { hidden: true }).map((item) => item.textContent)).toEqual(["Pedido mínimo de R$\u00a050,00", "Um uso por cliente"]);
     fireEvent.click(header);
     expect(header.getAttribute("aria-expanded")).toBe("true");
     expect(list?.hasAttribute("data-expanded")).toBe(true);
@@ -269,6 +269,25 @@ describe("the rewards tab", () => {
 
     fireEvent.click(within(mine).getAllByRole("button", { pressed: false })[1]);
     expect(sent).toEqual([{ rewardType: "mgm", code: "", id: 3, type: "" }]);
+  });
+
+  it("a signed-in customer's waiting rewards: unlocked where the balance covers them, a lock where it does not", async () => {
+    const covered = reward({ id: 4, benefitText: "Café grátis", isAvailable: false, requirementType: "points", requirement: "100" });
+    await openPage({ signedIn: true, program: POINTS, standing: { approved: 120 }, rewards: [covered, waiting] });
+    openRewardsTab();
+    const later = screen.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" });
+    const [coveredCard, waitingCard] = within(later).getAllByTestId("reward-card");
+    expect(within(coveredCard).queryByRole("img", { name: "Bloqueado" })).toBeNull();
+    expect(within(waitingCard).getByRole("img", { name: "Bloqueado" })).toBeTruthy();
+  });
+
+  it("a visitor's waiting rewards show their benefit icons in the brand colour, never a lock", async () => {
+    await openPage({ rewards: [waiting] });
+    openRewardsTab();
+    const later = screen.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" });
+    expect(within(later).queryByRole("img", { name: "Bloqueado" })).toBeNull();
+    const badge = within(later).getByTestId("reward-tile").querySelector("svg");
+    expect(badge?.style.color).toBe("var(--brand)");
   });
 
   it("with only rewards still waiting, shows only their section, and taps do nothing", async () => {

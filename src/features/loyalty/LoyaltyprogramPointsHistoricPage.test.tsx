@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
+import { NO_ANSWER_TEXT } from "@/api/HttpClient";
 import { Color } from "@/app/Color";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
@@ -72,6 +73,16 @@ describe("LoyaltyprogramPointsHistoricPage", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("a store that cannot be reached: the failed state, whose retry loads again", async () => {
+    const { answer, fetchPointsHistoric } = open();
+    await answer(failureResult(NO_ANSWER_TEXT));
+    expect(screen.queryByText("Ocorreu um erro.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    expect(fetchPointsHistoric).toHaveBeenCalledTimes(2);
+    await answer(history(MOVEMENTS));
+    expect(rows()).toHaveLength(MOVEMENTS.length);
+  });
+
   it("a route without a usable programme id: the error page at once, with its way back, and nothing asked of the store", () => {
     const fetchPointsHistoric = vi.fn(() => new Promise<Result>(() => undefined));
     const close = vi.fn();
@@ -107,6 +118,22 @@ describe("LoyaltyprogramPointsHistoricPage", () => {
     expect(pointColours).toEqual(["rgb(0, 0, 0)", "rgb(0, 0, 0)", "rgb(0, 0, 0)", "rgb(88, 165, 8)", "rgb(0, 0, 0)"]);
     fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 1, "Você acumulou 1 ponto nos últimos 1 dia"],
+    [0, 7, "Você acumulou 0 pontos nos últimos 7 dias"],
+    [2, 30, "Você acumulou 2 pontos nos últimos 30 dias"],
+  ])("%s points in %s days: the counts in agreement with their nouns", async (points, days, text) => {
+    const { answer } = open();
+    await answer(
+      successResult(
+        new LoyaltyprogramPointsHistoricResponse(
+          LoyaltyprogramPointsHistoric.fromJson(parsePointsHistoricJson(`{"accumulatedPoints": 5, "accumulatedPointsInPeriod": ${points}, "accumulatedPeriod": ${days}, "historicRegisters": []}`)),
+        ),
+      ),
+    );
+    expect(screen.getByText("Você acumulou", { exact: false }).textContent).toBe(text);
   });
 
   it("an empty list shows the summary alone", async () => {

@@ -4,7 +4,9 @@ import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { isUnanswered } from "@/api/serviceCall";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { MaterialIcon } from "@/ui/MaterialIcon";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
@@ -15,6 +17,7 @@ import type { LoyaltyprogramPointsHistoricViewData } from "./LoyaltyprogramPoint
 import { LoyaltyprogramPointsHistoricViewModel } from "./LoyaltyprogramPointsHistoricViewModel";
 import { darkenColor } from "./darkenColor";
 import styles from "./LoyaltyprogramPointsHistoricPage.module.css";
+import { countText } from "./countText";
 
 export interface LoyaltyprogramPointsHistoricPageProps {
   /**
@@ -104,9 +107,9 @@ function History({ viewData, settings, close }: { viewData: LoyaltyprogramPoints
           </div>
           <p class={styles.period} style={{ background: darker }}>
             {"Você acumulou "}
-            <strong>{`${viewData.accumulatedPointsInPeriod} pontos`}</strong>
+            <strong>{countText(viewData.accumulatedPointsInPeriod, "ponto", "pontos")}</strong>
             {" nos últimos "}
-            <strong>{`${viewData.accumulatedPeriod} dias`}</strong>
+            <strong>{countText(viewData.accumulatedPeriod, "dia", "dias")}</strong>
           </p>
         </section>
         {registers.length > 0 ? (
@@ -121,8 +124,12 @@ function History({ viewData, settings, close }: { viewData: LoyaltyprogramPoints
   );
 }
 
-/** The page without a history: the spinner while loading, else "Ocorreu um erro." with the way back. */
-function HistoryState({ loading, close }: { loading: boolean; close: () => void }) {
+/**
+ * The page without a history: the spinner while loading; where the store
+ * could not be reached, the failed state with its retry; else "Ocorreu um
+ * erro." with the way back.
+ */
+function HistoryState({ loading, close, retry }: { loading: boolean; close: () => void; retry?: () => void }) {
   return (
     <div class={styles.page}>
       <TavolixAppBar title="" onBackPressed={close} accessibleTitle="Histórico de pontos" />
@@ -131,6 +138,8 @@ function HistoryState({ loading, close }: { loading: boolean; close: () => void 
           <div class={styles.loading}>
             <LoadingIndicator />
           </div>
+        ) : retry ? (
+          <LoadFailedState onRetry={retry} />
         ) : (
           <EmptyPageWidget title="Ocorreu um erro." buttonText="Voltar" onPressed={close} iconType={EmptyPageWidgetIconType.reward} showButton />
         )}
@@ -157,7 +166,8 @@ const LoadedHistory = observer(function LoadedHistory({
 
   const viewData = viewModel.loyaltyprogramsHistoricViewData;
   if (!loading && viewData !== undefined) return <History viewData={viewData} settings={settings} close={close} />;
-  return <HistoryState loading={loading} close={close} />;
+  const retry = isUnanswered(viewModel.errorMessage) ? () => void viewModel.start() : undefined;
+  return <HistoryState loading={loading} close={close} retry={retry} />;
 });
 
 /**

@@ -32,6 +32,11 @@ describe("LoyaltyprogramPointsHistoricRegister texts", () => {
     ["a real with more digits than a double holds", '"status": "approved_order", "orderId": 1, "points": 0.1000000000000000000001', "Você fez um pedido #1", "+ 0.1000000000000000000001 pontos"],
     ["an exponent, written out", '"status": "approved_order", "orderId": 1, "points": 1.25e2', "Você fez um pedido #1", "+ 125.0 pontos"],
     ["a negative exponent", '"status": "manual", "points": 5E-1', "Presente da loja", "+ 0.5 pontos"],
+    ["an order number as a numeric string", '"status": "approved_order", "orderId": "98231", "points": 64', "Você fez um pedido #98231", "+ 64 pontos"],
+    ["an order number as a numeric string with leading zeros and blanks", '"status": "redeem_reward", "orderId": " 0077 ", "points": -50', "Resgate de recompensa no pedido #77", "- 50 pontos"],
+    ["an order number that is a real: the order without its number", '"status": "approved_order", "orderId": 12.5, "points": 1', "Você fez um pedido", "+ 1 ponto"],
+    ["an order number that is a word", '"status": "cancelled_order", "alreadyRedeem": false, "orderId": "abc", "points": 10', "Estorno do pedido", "- 10 pontos"],
+    ["an order number that is a list", '"status": "approved_order", "orderId": [1], "points": 3', "Você fez um pedido", "+ 3 pontos"],
   ])("%s", (_case, fields, title, points) => {
     const register = movement(`{${DATE}, ${fields}}`);
     expect([register.title, register.pointsText]).toEqual([title, points]);
@@ -62,8 +67,6 @@ describe("LoyaltyprogramPointsHistoricRegister texts", () => {
       ["with a tiny real of a thousand zeros", `${DATE}, "status": "manual", "points": 1e-1000`, '"points" has an exponent out of range'],
       ["a cancelled order without alreadyRedeem", `${DATE}, "status": "cancelled_order", "orderId": 1, "points": 1`, '"alreadyRedeem" must be a boolean, got nothing'],
       ["a cancelled order with alreadyRedeem as text", `${DATE}, "status": "cancelled_order", "alreadyRedeem": "true", "orderId": 1, "points": 1`, '"alreadyRedeem" must be a boolean, got string'],
-      ["with an order number that is a real", `${DATE}, "status": "manual", "orderId": 12.5, "points": 1`, '"orderId" must be an integer, got 12.5'],
-      ["with an order number as text", `${DATE}, "status": "manual", "orderId": "12", "points": 1`, '"orderId" must be an integer, got string'],
     ])("%s", (_case, fields, message) => {
       expect(() => movement(`{${fields}}`)).toThrow(message);
     });

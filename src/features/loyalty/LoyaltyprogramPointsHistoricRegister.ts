@@ -1,5 +1,5 @@
 import { isLosslessNumber } from "lossless-json";
-import { JsonFields, JsonFormatError, jsonTypeName, type JsonObject } from "@/api/jsonFields";
+import { JsonFields, JsonFormatError, type JsonObject } from "@/api/jsonFields";
 import { localDateTimeText, parseIsoDateTime } from "@/api/isoDateTime";
 import { pointsFromJson, type PointsNumber } from "./pointsNumber";
 
@@ -41,19 +41,22 @@ export class LoyaltyprogramPointsHistoricRegister {
   }
 }
 
-/** The order number as it came, in decimal; undefined when null or absent. */
+/**
+ * The order number as it came, in decimal; undefined when null or absent. A
+ * numeric string is that number; any other kind (a real, a word, a list) is
+ * an order whose number cannot be shown, "": the movement is still shown,
+ * without it, rather than the whole history failing for one odd value.
+ */
 function orderNumber(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   // The body's reader keeps the source text, so an order number beyond 2^53 keeps every digit.
-  const text = isLosslessNumber(value) ? value.value : typeof value === "number" && Number.isSafeInteger(value) ? String(value) : undefined;
-  if (text === undefined || !/^-?(0|[1-9]\d*)$/.test(text)) {
-    throw new JsonFormatError(`${RECORD}: "orderId" must be an integer, got ${isLosslessNumber(value) ? value.value : jsonTypeName(value)}`);
-  }
-  return text;
+  const text = isLosslessNumber(value) ? value.value : typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  const digits = /^(-?)0*(\d+)$/.exec(text);
+  return digits ? `${digits[1]}${digits[2]}` : "";
 }
 
 /** " #" and the number, or nothing when the movement has no order. */
-const numbered = (text: string, orderId: string | undefined): string => (orderId === undefined ? text : `${text} #${orderId}`);
+const numbered = (text: string, orderId: string | undefined): string => (orderId === undefined || orderId === "" ? text : `${text} #${orderId}`);
 
 export function movementTitle(status: string, orderId: string | undefined, points: PointsNumber, alreadyRedeem: boolean): string {
   switch (status) {
@@ -65,7 +68,7 @@ export function movementTitle(status: string, orderId: string | undefined, point
       return "Pontos expirados";
     default:
       if (orderId === undefined) return points.sign > 0 ? "Presente da loja" : "Correção de pontos";
-      return `Você fez um pedido #${orderId}`;
+      return numbered("Você fez um pedido", orderId);
   }
 }
 

@@ -94,7 +94,9 @@ describe("LoyaltyprogramsPage header", () => {
   });
 
   it.each([
-    [1, 3, "1 pontos a expirar nos proximós 3 dias"],
+    [1, 3, "1 ponto a expirar nos próximos 3 dias"],
+    [2, 1, "2 pontos a expirar nos próximos 1 dia"],
+    [45, 5, "45 pontos a expirar nos próximos 5 dias"],
     [0, 3, undefined],
   ])("points header: %s points to expire in %s days", (pointsToExpire, days, line) => {
     renderPage({ program: points, standing: { approved: 320.9, pointsToExpire, daysToExpirePoints: days } });
@@ -120,6 +122,18 @@ describe("LoyaltyprogramsPage header", () => {
     expect(screen.getByRole("progressbar").getAttribute("aria-valuetext")).toBe("2 de 5 pedidos");
   });
 
+  it("progressive: a marker on each programme reward's step, none for a referral reward", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300, height: 16, top: 0, left: 0, right: 300, bottom: 16, x: 0, y: 0, toJSON: () => ({}) });
+    const { container } = renderPage({
+      program: kinds.progressive,
+      signedIn: true,
+      standing: { approved: 6 },
+      rewards: [rewardJson({ id: 1, requirement: "5", requirementType: "progressive" }), rewardJson({ id: 2, requirement: "8", requirementType: "member_get_member", benefitType: "mgm" })],
+    });
+    const markers = [...container.querySelectorAll<HTMLElement>("[role=progressbar] [data-position]")].filter((element) => element.style.width !== "");
+    expect(markers.map((marker) => marker.dataset.position)).toEqual(["5"]);
+  });
+
   it("no pending orders: no pending line", () => {
     renderPage({ program: kinds.returning, standing: { approved: 2, approvedPercent: 40 } });
     expect(screen.queryByText(/AGUARDANDO/)).toBeNull();
@@ -140,7 +154,7 @@ describe("LoyaltyprogramsPage benefits", () => {
   const referral = rewardJson({ id: 99, isAvailable: true, requirementType: "member_get_member", benefitType: "mgm" });
 
   it.each([
-    [[locked(1)], "Beneficios que você pode ganhar"],
+    [[locked(1)], "Benefícios que você pode ganhar"],
     [[available(1), locked(2), referral], "Você tem uma recompensa disponível"],
     [[available(1), available(2), referral], "Você tem 2 recompensas disponíveis"],
   ])("heading for %j", (rewards, heading) => {
@@ -158,9 +172,16 @@ describe("LoyaltyprogramsPage benefits", () => {
     expect(container.textContent?.includes("Faltam 3 pedidos para resgatar a recompensa.")).toBe(shown);
   });
 
+  it("the customer's balance decides each tile: a reward the points cover shows its benefit, one beyond them a lock", () => {
+    renderPage({ program: points, signedIn: true, standing: { approved: 120 }, rewards: [rewardJson({ id: 1, requirement: "100" }), rewardJson({ id: 2, requirement: "900" })] });
+    const [covered, beyond] = screen.getAllByTestId("reward-tile");
+    expect(within(covered).queryByRole("img", { name: "Bloqueado" })).toBeNull();
+    expect(within(beyond).getByRole("img", { name: "Bloqueado" })).toBeTruthy();
+  });
+
   it("no standing and nothing available: only the heading and the list", () => {
     const { container } = renderPage({ program: kinds.returning, signedIn: false, standing: null, rewards: [locked(1)] });
-    expect(screen.getByRole("heading", { name: "Beneficios que você pode ganhar" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Benefícios que você pode ganhar" })).toBeTruthy();
     expect(container.textContent).not.toContain("Faltam");
   });
 
@@ -227,6 +248,23 @@ describe("LoyaltyprogramsPage layouts and states", () => {
   });
 });
 
+describe("LoyaltyprogramsPage narrow layout", () => {
+  it("stacks the header, the benefits, the referral block with the join banner, then \"Mais informações\"", () => {
+    const { container } = renderPage({ program: points, signedIn: false, standing: null, showReferral: true, rewards: [rewardJson()] });
+    const order = [
+      screen.getByTestId("loyalty-header"),
+      screen.getByTestId("benefit-list"),
+      screen.getByRole("heading", { name: "Participe e comece a ganhar agora!" }),
+      screen.getByRole("heading", { name: "Mais informações" }),
+    ];
+    for (const element of order) expect(container.contains(element)).toBe(true);
+    for (let i = 1; i < order.length; i++) {
+      // Each comes after the one before it in the column.
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+});
+
 describe("LoyaltyprogramsPage lifecycle", () => {
   function setVisibility(state: DocumentVisibilityState): void {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
@@ -263,6 +301,26 @@ describe("LoyaltyprogramsPage lifecycle", () => {
     expect(screen.getByTestId("header-placeholder")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Dúvidas frequentes" })).toBe(panel);
     expect(panel.getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it.each([
+    ["narrow", false],
+    ["wide", true],
+  ])("the %s layout keeps a panel opened while loading open once the data arrives, and its column in place", async (_layout, wide) => {
+    const { pageStore, container } = renderPage({ program: points, isLoading: true, isIframe: wide, landscape: wide });
+    const column = container.querySelector("main");
+    const panel = screen.getByRole("button", { name: "Dúvidas frequentes" });
+    fireEvent.click(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+    await act(() => {
+      runInAction(() => {
+        (pageStore as { isLoading: boolean }).isLoading = false;
+      });
+    });
+    expect(screen.queryByTestId("header-placeholder")).toBeNull();
+    expect(screen.getByRole("button", { name: "Dúvidas frequentes" })).toBe(panel);
+    expect(panel.getAttribute("aria-expanded")).toBe("true");
+    expect(container.querySelector("main")).toBe(column);
   });
 
   it("marks its first render with data once, for the benchmark", async () => {

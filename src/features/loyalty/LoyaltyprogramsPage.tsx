@@ -1,3 +1,4 @@
+import { Fragment } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
@@ -106,8 +107,11 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
 
   // On the first load the placeholders and the content are different blocks,
   // not one block that changes size: the content takes the placeholders'
-  // place instead of pushing what was on screen down the page. Later loads
-  // (a return to the app) keep the page as it is, open panels included.
+  // place instead of pushing what was on screen down the page. Only those
+  // blocks are keyed on the phase: the column itself (and its scroll place)
+  // and the "Mais informações" section stay built across the first load, so
+  // a panel opened while loading stays open. Later loads (a return to the
+  // app) keep the page as it is.
   const phase = loading && !contentShown ? "loading" : "content";
 
   if (settings.isIframe && landscape) {
@@ -116,8 +120,8 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
         <aside key={`header-${phase}`} class={styles.wideHeader} aria-label="Programa de fidelidade">
           <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="wide" />
         </aside>
-        <main key={`main-${phase}`} class={styles.wideContent}>
-          {benefits}
+        <main class={styles.wideContent}>
+          <Fragment key={phase}>{benefits}</Fragment>
           {moreInformation}
         </main>
       </div>
@@ -127,9 +131,11 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   return (
     <div class={styles.page} data-layout="narrow">
       <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
-      <main key={phase} class={styles.narrow}>
-        <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
-        {benefits}
+      <main class={styles.narrow}>
+        <Fragment key={phase}>
+          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
+          {benefits}
+        </Fragment>
         {referral.showContent ? (
           <>
             <ReferralTeaserSlot referral={referral} />

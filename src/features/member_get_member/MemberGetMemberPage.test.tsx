@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
+import { NO_CONNECTION_TEXT } from "@/api/HttpClient";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import MemberGetMemberPage from "./MemberGetMemberPage";
@@ -60,6 +61,16 @@ describe("MemberGetMemberPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "VOLTAR PARA O CARDÁPIO" }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("*Cupom válido apenas para um uso por amigo")).toBeNull();
+  });
+
+  it("a store that cannot be reached shows the failed state, whose retry loads again", async () => {
+    const { answer } = pageWith();
+    await answer(failureResult(NO_CONNECTION_TEXT));
+    expect(screen.queryByText("Não há nenhum programa indique um amigo.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    expect(screen.getByTestId("member-get-member-skeleton")).toBeTruthy();
+    await answer(programme());
+    expect(screen.getByRole("button", { name: "Copiar código MARIANA15" })).toBeTruthy();
   });
 
   it("a programme without a code keeps the header, the title and the note", async () => {

@@ -2,7 +2,9 @@ import { observer } from "@/platform/observer";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
+import { isUnanswered } from "@/api/serviceCall";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { usePageStart } from "@/ui/usePageStart";
 import { MemberGetMemberCard } from "./components/MemberGetMemberCard";
@@ -44,6 +46,9 @@ const MemberGetMemberPage = observer(function MemberGetMemberPage({
         <MemberGetMemberSkeleton />
       </div>
     );
+  } else if (viewData === undefined && isUnanswered(viewModel.errorMessage)) {
+    // The store could not be reached: that is no "no programme", and it is worth another try.
+    body = <LoadFailedState onRetry={() => void viewModel.start()} />;
   } else if (viewData === undefined) {
     body = (
       <EmptyPageWidget

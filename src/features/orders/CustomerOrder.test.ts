@@ -15,6 +15,7 @@ describe("CustomerOrder.fromJson", () => {
     ["a missing code reads as empty", { code: undefined }, { pixCode: "" }],
     ["10 cents", { cents: 10 }, { orderTotal: 0.1 }],
     ["a total written as a real with no fraction", { cents: 500.0 }, { orderTotal: 5 }],
+    ["a total in a fraction of a cent", { cents: 8990.5 }, { orderTotal: 89.905 }],
   ])("%s", (_case, options, expected) => {
     expect(CustomerOrder.fromJson(orderJson(options))).toMatchObject(expected);
   });
@@ -26,10 +27,9 @@ describe("CustomerOrder.fromJson", () => {
 
   it.each([
     ["no total", { cents: undefined }, /"total" must be an object/],
-    ["a total that is text", { cents: "89.90" }, /"value" must be an integer from 0 to \d+, got string/],
-    ["a negative total", { cents: -100 }, /"value" must be an integer from 0 to \d+, got -100/],
-    ["a fraction of a cent", { cents: 8990.5 }, /"value" must be an integer from 0 to \d+, got 8990.5/],
-    ["a total beyond exact integers", { cents: 2 ** 53 + 2 }, /"value" must be an integer/],
+    ["a total that is text", { cents: "89.90" }, /"value" must be a number from 0 to \d+, got string/],
+    ["a negative total", { cents: -100 }, /"value" must be a number from 0 to \d+, got -100/],
+    ["a total beyond exact integers", { cents: 2 ** 53 + 2 }, /"value" must be a number from 0/],
     ["no isFirstOrder", { isFirstOrder: undefined }, /"isFirstOrder" must be a boolean/],
     ["isFirstOrder as text", { isFirstOrder: "true" }, /"isFirstOrder" must be a boolean/],
     ["no expiry", { expirationTime: undefined }, /"expirationTime" must be a string/],

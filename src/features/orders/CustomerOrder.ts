@@ -2,7 +2,11 @@ import { ApiModel } from "@/api/ApiResult";
 import { JsonFields, JsonFormatError, type CountRange } from "@/api/jsonFields";
 import { parseIsoDateTime } from "@/api/isoDateTime";
 
-/** A total in cents: a whole number of them, never below zero (a fraction of a cent or a refund is not a Pix charge). */
+/**
+ * A total in cents, never below zero (a refund is not a Pix charge). A
+ * fraction of a cent is still an amount the customer can pay: it is shown
+ * rounded, rather than refusing the order and its code.
+ */
 const TOTAL_CENTS: CountRange = { min: 0, max: Number.MAX_SAFE_INTEGER };
 
 /** An order awaiting Pix payment, as the order endpoint describes it. */
@@ -23,12 +27,12 @@ export class CustomerOrder extends ApiModel {
   /**
    * Read strictly: the total, "isFirstOrder" and the expiry must be there and
    * readable, or nothing of the order is. The total comes in cents and must
-   * be a whole, non-negative number of them: anything else is not an amount
-   * this page could show truthfully.
+   * be a finite, non-negative number: anything else is not an amount this
+   * page could show truthfully.
    */
   static fromJson(json: unknown): CustomerOrder {
     const fields = JsonFields.of(json, "CustomerOrder");
-    const cents = fields.objectFields("values").objectFields("total").count("value", TOTAL_CENTS);
+    const cents = fields.objectFields("values").objectFields("total").amount("value", TOTAL_CENTS);
     const details = fields.objectFields("payment").objectFields("paymentDetails");
     const expiry = details.string("expirationTime");
     const expirationTime = parseIsoDateTime(expiry);

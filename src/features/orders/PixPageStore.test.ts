@@ -60,6 +60,12 @@ describe("PixPageStore.requestModels", () => {
     expect(pageStore.hasOrder).toBe(false);
   });
 
+  it("an answer without id to the request for the host's order is that order, and is shown", async () => {
+    const { pageStore, singleOrderStore } = pixPageStore({ orders: [loadedOrder({ id: undefined })] });
+    await pageStore.requestModels();
+    expect([pageStore.hasOrder, singleOrderStore.orderId]).toEqual([true, 1001]);
+  });
+
   it("an order without a code is not shown", async () => {
     const { pageStore } = pixPageStore({ orders: [loadedOrder({ code: undefined })] });
     await pageStore.requestModels();

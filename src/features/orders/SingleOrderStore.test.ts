@@ -70,6 +70,18 @@ describe("SingleOrderStore.requestOrder", () => {
     expect(store.timeLeftToExpire).toBe("04:59");
   });
 
+  it("takes a total in a fraction of a cent and shows it to the cent", async () => {
+    const { store } = orderStore({ answers: [successResult(order({ cents: 8990.5, isFirstOrder: false }))] });
+    expect(await store.requestOrder(1001)).toBe(ResponseResultType.success);
+    expect(store.orderTotalFormatted).toMatch(/^R\$\u00a089,9[01]$/);
+  });
+
+  it("takes an answer without id for the order it asked for: that id, for the page and for a cancellation", async () => {
+    const { store } = orderStore({ answers: [successResult(order({ id: undefined, isFirstOrder: false }))] });
+    expect(await store.requestOrder(1001)).toBe(ResponseResultType.success);
+    expect(store.orderId).toBe(1001);
+  });
+
   it("formats 10 cents as R$ 0,10", async () => {
     const { store } = orderStore({ answers: [successResult(order({ cents: 10, isFirstOrder: false }))] });
     await store.requestOrder(1001);

@@ -104,9 +104,11 @@ export class SingleOrderStore {
     const order = result.value;
     if (order === undefined || !isLatest()) return ResponseResultType.error;
 
+    // The answer to the request for this id is this order, whether or not it repeats the id.
+    const id = order.orderId === 0 ? orderId : order.orderId;
     runInAction(() => {
       this.pixCode = order.pixCode;
-      this.orderId = order.orderId;
+      this.orderId = id;
       this.orderTotal = order.orderTotal;
       // An earlier order's time left is not this order's: "0:00" until the first tick, on every visit.
       this.timeLeftToExpire = INITIAL_TIME_LEFT;
@@ -116,7 +118,7 @@ export class SingleOrderStore {
     this.ended = false;
     this.cancelling = undefined;
 
-    const showInstructions = order.isFirstOrder ? await this.firstTimeFor(order.orderId) : false;
+    const showInstructions = order.isFirstOrder ? await this.firstTimeFor(id) : false;
     if (!isLatest()) return ResponseResultType.error;
     runInAction(() => {
       this.shouldShowPixInstructions = showInstructions;

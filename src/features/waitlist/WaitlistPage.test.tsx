@@ -66,6 +66,9 @@ describe("WaitlistPage", () => {
     expect(screen.getByText("Você foi chamado para uma mesa!")).toBeTruthy();
     expect(screen.getByText("Divirtam-se e bom apetite")).toBeTruthy();
     expect(screen.queryByText("3º")).toBeNull();
+    // Called, the party no longer waits: the size stays, "Esperando" goes.
+    expect(screen.getByText("Mesa para 4 pessoas")).toBeTruthy();
+    expect(screen.queryByText(/Esperando/)).toBeNull();
   });
 
   it.each([
@@ -145,5 +148,12 @@ describe("partyLine", () => {
     [2, "Esperando mesa para 2 pessoas"],
   ])("%i people", (size, text) => {
     expect(partyLine(size)).toBe(text);
+  });
+
+  it.each([
+    [1, "Mesa para 1 pessoa"],
+    [2, "Mesa para 2 pessoas"],
+  ])("%i people, called", (size, text) => {
+    expect(partyLine(size, true)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { SvgAsset } from "@/ui/SvgAsset";
 import { assetIconPath } from "@/ui/svgAssets";
 import { programCroppedIconPath } from "./programIconPath";
 import styles from "./LoyaltyIntroBanner.module.css";
+import { keepCurrencyWithAmount } from "../currencyText";
 
 /** How long the banner takes to slide out of view. */
 export const introBannerSlideMs = 200;
@@ -41,7 +42,7 @@ export function LoyaltyIntroBanner({ text, programIcon, isPoints }: LoyaltyIntro
     >
       <SvgAsset path={assetIconPath(programCroppedIconPath(programIcon, isPoints))} coloring="currentColor" color={storeColor} width={72} height={72} class={styles.icon} />
       <div class={styles.column}>
-        <p class={styles.text}>{text}</p>
+        <p class={styles.text}>{keepCurrencyWithAmount(text)}</p>
         <div class={styles.buttons}>
           <AdaptiveTextButton label="OK, ENTENDI" fontWeight={700} onPressed={() => setDismissed(true)} />
           <AdaptiveTextButton label="SAIBA MAIS" fontWeight={700} onPressed={() => inject(ModuleNavigator).push(loyaltyprogramsRoute)} />

@@ -6,6 +6,7 @@ import { MaterialIcon } from "@/ui/MaterialIcon";
 import { attachMoneyIcon, lockIcon, peopleIcon, redeemIcon, twoWheelerIcon, type IconGlyph } from "@/ui/materialIcons";
 import { colorAlpha, loyaltyGrey, redeemGreen } from "./loyaltyColors";
 import styles from "./RewardTile.module.css";
+import { keepCurrencyWithAmount } from "../currencyText";
 
 export interface RewardTileProps {
   data: RewardViewData;
@@ -102,10 +103,10 @@ export function RewardTile({ data, hideBorder, isSignedIn, canRedeem, isCoupon }
       </CircleBadge>
       <span class={styles.texts}>
         <span class={styles.title} style={title}>
-          {data.title}
+          {keepCurrencyWithAmount(data.title)}
         </span>
         <span class={styles.description} style={description}>
-          {canRedeem ? data.description.toLocaleUpperCase("pt-BR") : data.description}
+          {keepCurrencyWithAmount(canRedeem ? data.description.toLocaleUpperCase("pt-BR") : data.description)}
         </span>
       </span>
     </>

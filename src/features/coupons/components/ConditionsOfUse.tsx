@@ -1,6 +1,7 @@
 import { useId, useState } from "preact/hooks";
 import { ColorDot } from "@/ui/ColorDot";
 import styles from "./ConditionsOfUse.module.css";
+import { keepCurrencyWithAmount } from "@/ui/currencyText";
 
 export interface ConditionsOfUseProps {
   conditions: readonly string[];
@@ -20,7 +21,7 @@ export function ConditionsOfUse({ conditions }: ConditionsOfUseProps) {
                 <span class={styles.dot}>
                   <ColorDot color="#757575" size={6} />
                 </span>
-                <span>{condition}</span>
+                <span>{keepCurrencyWithAmount(condition)}</span>
               </li>
             ))}
           </ul>

@@ -8,7 +8,7 @@ import styles from "./BenefitsSection.module.css";
 
 /** The heading over the benefits, by the number of loyalty rewards the customer can redeem now. */
 export function benefitsHeading(available: number): string {
-  if (available === 0) return "Beneficios que você pode ganhar";
+  if (available === 0) return "Benefícios que você pode ganhar";
   if (available === 1) return "Você tem uma recompensa disponível";
   return `Você tem ${available} recompensas disponíveis`;
 }

@@ -14,6 +14,8 @@ import { ProgressBar } from "./ProgressBar";
 import { hasProgressBar } from "./progressBarGeometry";
 import { colorAlpha } from "@/ui/loyalty/loyaltyColors";
 import styles from "./LoyaltyHeader.module.css";
+import { countText } from "../countText";
+import { keepCurrencyWithAmount } from "@/ui/currencyText";
 
 /** Which header a customer sees. */
 export type HeaderKind = "points" | "progress" | "join";
@@ -60,7 +62,7 @@ const PointsHeader = observer(function PointsHeader({ loyaltyprogramsStore }: { 
         <span class={styles.balanceUnit}>pontos</span>
         {pointsToExpire > 0 ? (
           <span class={styles.expiry}>
-            <strong>{pointsToExpire} pontos</strong> a expirar nos proximós {standing?.daysToExpirePoints ?? 0} dias
+            <strong>{countText(pointsToExpire, "ponto", "pontos")}</strong> a expirar nos próximos {countText(standing?.daysToExpirePoints ?? 0, "dia", "dias")}
           </span>
         ) : null}
       </div>
@@ -70,7 +72,7 @@ const PointsHeader = observer(function PointsHeader({ loyaltyprogramsStore }: { 
           {" >"}
         </span>
       </button>
-      <p class={styles.description}>{program?.description ?? ""}</p>
+      <p class={styles.description}>{keepCurrencyWithAmount(program?.description ?? "")}</p>
     </div>
   );
 });

@@ -13,6 +13,7 @@ import type { LoyaltyprogramTerm } from "../LoyaltyprogramTerm";
 import { ExpandablePanel } from "./ExpandablePanel";
 import { loyaltyGrey } from "@/ui/loyalty/loyaltyColors";
 import styles from "./MoreInformationSection.module.css";
+import { keepCurrencyWithAmount } from "@/ui/currencyText";
 
 export interface MoreInformationSectionProps {
   loyaltyprogramsStore?: LoyaltyprogramsStore;
@@ -47,7 +48,7 @@ function TermsSection({ heading, terms, attachedRewards }: TermsSectionProps) {
                   <span class={styles.attached}>
                     {attachedRewards.map((reward, rewardIndex) => (
                       <span key={rewardIndex} class={styles.attachedLine}>
-                        {`- ${reward.benefitText}`}
+                        {keepCurrencyWithAmount(`- ${reward.benefitText}`)}
                       </span>
                     ))}
                   </span>

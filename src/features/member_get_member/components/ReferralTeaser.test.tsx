@@ -29,7 +29,8 @@ describe("MemberGetMemberCard", () => {
   it("shows the title as one paragraph with the marked piece bold in the store colour", () => {
     const { container } = card();
     const title = container.querySelector("p");
-    expect(title?.textContent).toBe("Você e seu amigo ganham R$ 15,00");
+    // The symbol stays on the line of its amount.
+    expect(title?.textContent).toBe("Você e seu amigo ganham R$\u00a015,00");
     const marked = title?.children[1] as HTMLElement;
     expect([marked.style.fontWeight, marked.style.color]).toEqual(["700", "var(--brand)"]);
     expect((title?.children[0] as HTMLElement).style.fontWeight).toBe("400");

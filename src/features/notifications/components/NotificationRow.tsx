@@ -2,6 +2,7 @@ import { Component } from "preact";
 import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
 import type { NotificationViewData } from "../NotificationsListEntry";
 import styles from "./NotificationRow.module.css";
+import { keepCurrencyWithAmount } from "@/ui/currencyText";
 
 interface NotificationRowProps {
   entry: NotificationViewData;
@@ -30,9 +31,9 @@ export class NotificationRow extends Component<NotificationRowProps> {
               <span class={styles.visuallyHidden}>Não lida: </span>
             </>
           ) : null}
-          {entry.title}
+          {keepCurrencyWithAmount(entry.title)}
         </p>
-        {entry.body === "" ? null : <p class={styles.body}>{entry.body}</p>}
+        {entry.body === "" ? null : <p class={styles.body}>{keepCurrencyWithAmount(entry.body)}</p>}
         <div class={styles.meta}>
           <span class={styles.time}>{entry.relativeCreated()}</span>
           {entry.hasAction && entry.actionLabel !== undefined ? (

@@ -1,11 +1,16 @@
 import { useState } from "preact/hooks";
 import type { StoreInfo } from "@/features/store_info";
 import type { WaitlistEntry } from "../WaitlistEntry";
+import { WaitlistStatus } from "../WaitlistStatus";
 import styles from "./WaitlistCards.module.css";
 
-/** "Esperando mesa para 1 pessoa"; every other size takes the plural. */
-export function partyLine(size: number): string {
-  return `Esperando mesa para ${size} ${size === 1 ? "pessoa" : "pessoas"}`;
+/**
+ * "Esperando mesa para 1 pessoa"; every other size takes the plural. Once
+ * the party is called it no longer waits: under "Você foi chamado para uma
+ * mesa!" the line keeps the table's size and drops "Esperando".
+ */
+export function partyLine(size: number, called = false): string {
+  return `${called ? "Mesa" : "Esperando mesa"} para ${size} ${size === 1 ? "pessoa" : "pessoas"}`;
 }
 
 function StoreLogo({ address }: { address: string }) {
@@ -23,7 +28,7 @@ export function WaitlistPartyCard({ entry, store }: { entry: WaitlistEntry; stor
       <StoreLogo key={store?.logoImage ?? ""} address={store?.logoImage ?? ""} />
       <div class={styles.partyText}>
         <p class={styles.storeName}>{store?.name ?? ""}</p>
-        <p class={styles.secondary}>{partyLine(entry.size)}</p>
+        <p class={styles.secondary}>{partyLine(entry.size, entry.status === WaitlistStatus.Done)}</p>
       </div>
     </section>
   );
