@@ -105,6 +105,35 @@ test.describe("notifications page", () => {
     await expect(page.getByTestId("NotificationsListWidget.notification.35")).toContainText("há 2 anos");
   });
 
+  test("asks for the next page once the scroll passes 85 % of what can be scrolled, not before and not only at the end", async ({ page, demo }) => {
+    recordRequests(page);
+    await openNotifications(page, demo, CUSTOMER, "android");
+    await expect(rows(page)).toHaveCount(10);
+    const scrollTo = (share: number) => scroller(page).evaluate((element, at) => element.scrollTo({ top: at * (element.scrollHeight - element.clientHeight) }), share);
+    await scrollTo(0.8);
+    await page.waitForTimeout(300);
+    expect(notificationQueries(page)).toHaveLength(1);
+    await scrollTo(0.87);
+    await expect(rows(page)).toHaveCount(20);
+    expect(notificationQueries(page)).toHaveLength(2);
+  });
+
+  test("unread rows are tinted in the brand colour at 10 %, read rows stay white; iOS shows the action labels in capitals", async ({ page, demo }) => {
+    await openNotifications(page, demo, CUSTOMER, "ios");
+    await expect(rows(page)).toHaveCount(10);
+    const tint = (row: ReturnType<typeof rows>) =>
+      row.evaluate((element) => {
+        const before = getComputedStyle(element, "::before");
+        return { content: before.content, opacity: before.opacity, background: before.backgroundColor, row: getComputedStyle(element).backgroundColor };
+      });
+    expect(await tint(rows(page).filter({ hasText: "Não lida:" }).first())).toEqual({ content: '""', opacity: "0.1", background: "rgb(181, 56, 31)", row: "rgb(255, 255, 255)" });
+    const read = await tint(rows(page).filter({ hasNotText: "Não lida:" }).first());
+    expect([read.content, read.row]).toEqual(["none", "rgb(255, 255, 255)"]);
+    const labels = await page.locator('[data-testid^="NotificationsListWidget.notification."] button').allTextContents();
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label).toBe(label.toLocaleUpperCase("pt-BR"));
+  });
+
   test("a pull from the top starts the list over; so does the refresh button for the keyboard", async ({ browser, demo }) => {
     const context = await browser.newContext({ baseURL: demo.url, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();

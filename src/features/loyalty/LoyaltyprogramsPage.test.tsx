@@ -122,6 +122,18 @@ describe("LoyaltyprogramsPage header", () => {
     expect(screen.getByRole("progressbar").getAttribute("aria-valuetext")).toBe("2 de 5 pedidos");
   });
 
+  it("progressive: a marker on each programme reward's step, none for a referral reward", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300, height: 16, top: 0, left: 0, right: 300, bottom: 16, x: 0, y: 0, toJSON: () => ({}) });
+    const { container } = renderPage({
+      program: kinds.progressive,
+      signedIn: true,
+      standing: { approved: 6 },
+      rewards: [rewardJson({ id: 1, requirement: "5", requirementType: "progressive" }), rewardJson({ id: 2, requirement: "8", requirementType: "member_get_member", benefitType: "mgm" })],
+    });
+    const markers = [...container.querySelectorAll<HTMLElement>("[role=progressbar] [data-position]")].filter((element) => element.style.width !== "");
+    expect(markers.map((marker) => marker.dataset.position)).toEqual(["5"]);
+  });
+
   it("no pending orders: no pending line", () => {
     renderPage({ program: kinds.returning, standing: { approved: 2, approvedPercent: 40 } });
     expect(screen.queryByText(/AGUARDANDO/)).toBeNull();
@@ -233,6 +245,23 @@ describe("LoyaltyprogramsPage layouts and states", () => {
   ])("%s", (_case, signedIn, showReferral, banner) => {
     renderPage({ program: points, signedIn, standing: signedIn ? {} : null, showReferral });
     expect(screen.queryByRole("heading", { name: "Participe e comece a ganhar agora!" }) !== null).toBe(banner);
+  });
+});
+
+describe("LoyaltyprogramsPage narrow layout", () => {
+  it("stacks the header, the benefits, the referral block with the join banner, then \"Mais informações\"", () => {
+    const { container } = renderPage({ program: points, signedIn: false, standing: null, showReferral: true, rewards: [rewardJson()] });
+    const order = [
+      screen.getByTestId("loyalty-header"),
+      screen.getByTestId("benefit-list"),
+      screen.getByRole("heading", { name: "Participe e comece a ganhar agora!" }),
+      screen.getByRole("heading", { name: "Mais informações" }),
+    ];
+    for (const element of order) expect(container.contains(element)).toBe(true);
+    for (let i = 1; i < order.length; i++) {
+      // Each comes after the one before it in the column.
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
   });
 });
 

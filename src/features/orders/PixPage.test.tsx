@@ -73,6 +73,40 @@ describe("PixPage", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("says how to pay and what cancelling means, in the page's own words", async () => {
+    openPix({ orders: [loadedOrder({ isFirstOrder: false })] });
+    await loaded();
+    const card = screen.getByRole("region", { name: "Pedido aguardando pagamento" });
+    expect(within(card).getByText("Copie e cole o código abaixo em seu app de pagamento para enviar seu pedido.")).toBeTruthy();
+    expect(screen.getByText("Antes de cancelar, verifique se nenhum pagamento foi efetuado.")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Saiba como funciona" }));
+    const instructions = await openedDialog();
+    expect(instructions.getAllByRole("listitem").map((step) => step.textContent)).toEqual([
+      "Copie o código Pix que geramos para o pagamento do pedido.",
+      "Abra o app de pagamento que você utiliza para fazer transações via Pix.",
+      "Busque pela opção Pix Copia e Cola e cole o código de pagamento que geramos.",
+      "Verifique se os dados e valor estão corretos e confirme o pagamento. A identificação será feita na hora.",
+    ]);
+    fireEvent.click(instructions.getByRole("button", { name: "OK, ENTENDI" }));
+    await waitFor(() => expect(dialog()).toBeNull());
+
+    fireEvent.click(screen.getByRole("button", { name: "CANCELAR PEDIDO" }));
+    const confirmation = await openedDialog();
+    expect(confirmation.getByRole("heading").textContent).toBe("Deseja mesmo cancelar seu pedido?");
+    expect(confirmation.getByText("Antes de confirmar o cancelamento, verifique se nenhum pagamento foi efetuado. Em caso de dúvida, entre contato com a gente.")).toBeTruthy();
+    expect(confirmation.getByRole("button", { name: "CANCELAR PEDIDO" })).toBeTruthy();
+    expect(confirmation.getByRole("button", { name: "FECHAR" })).toBeTruthy();
+  });
+
+  it("shows an order whose answer carries no id under the id the host named", async () => {
+    openPix({ orders: [loadedOrder({ id: undefined, isFirstOrder: false })] });
+    await loaded();
+    const card = screen.getByRole("region", { name: "Pedido aguardando pagamento" });
+    expect(within(card).getByText("PEDIDO #1001")).toBeTruthy();
+    expect(screen.queryByText("Não conseguimos encontrar seu pedido.")).toBeNull();
+  });
+
   it("leaves out the app bar when the host asks", async () => {
     openPix({ orders: [loadedOrder()], hideAppBar: true });
     await loaded();
