@@ -48,7 +48,8 @@ export const SCREENSHOT_SCENARIOS: readonly ScreenshotScenario[] = [
   { route: "rewards", state: "coupons", caption: "Cupons, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
   { route: "rewards", state: "rewards", caption: "Recompensas, cliente", settings: { ...STORE_1, ...SIGNED_IN }, tab: "Recompensas" },
   { route: "rewards", state: "visitor", caption: "Recompensas, visitante", settings: STORE_1, tab: "Recompensas" },
-  { route: "member-get-member", state: "loaded", caption: "Indique e ganhe, cliente", settings: { ...STORE_1, ...SIGNED_IN } },
+  // The referral page asks for the customer's own programme by the access token: with "user" alone it is the visitor's page.
+  { route: "member-get-member", state: "loaded", caption: "Indique e ganhe, cliente", settings: { ...STORE_1, ...SIGNED_IN, access_token: "demo-customer-jwt" } },
   { route: "member-get-member", state: "visitor", caption: "Indique e ganhe, visitante", settings: STORE_1 },
   { route: "member-get-member", state: "none", caption: "Loja sem indicação", settings: { brand: "1", store: "6", ...SIGNED_IN } },
   { route: "about_us", state: "loaded", caption: "Sobre nós, loja completa", settings: STORE_1 },

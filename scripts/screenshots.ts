@@ -26,7 +26,10 @@ const HOSTS = [
   { kind: "android", label: "Android" },
   { kind: "alone", label: "Web" },
 ] as const;
+// Android and web at a small Android phone's width; iOS at an iPhone's (no iPhone is 360 wide, and
+// titles that fit every iPhone would look cut at 360).
 const VIEWPORT = { width: 360, height: 720 };
+const IPHONE_VIEWPORT = { width: 390, height: 780 };
 // A palette of this many colours keeps a picture at a few KB and its text readable.
 const COLOURS = 64;
 const START = "<!-- screenshots:start -->";
@@ -61,7 +64,7 @@ const picture = (scenario: ScreenshotScenario, host: (typeof HOSTS)[number]) =>
 /** Per page: its first state in each styling, then its other states side by side. */
 function readmeTable(): string {
   const routes = [...new Set(SCREENSHOT_SCENARIOS.map((scenario) => scenario.route))];
-  const lines = [START, "", "What a restaurant's customer sees, taken by `npm run screenshots` against the demo store.", ""];
+  const lines = [START, "", "What a restaurant's customer sees, taken by `npm run screenshots` against the demo store (iOS at an iPhone's 390 px, Android and web at 360 px; the machine needs a colour emoji font, Debian's `fonts-noto-color-emoji`).", ""];
   for (const route of routes) {
     const [first, ...others] = SCREENSHOT_SCENARIOS.filter((candidate) => candidate.route === route);
     lines.push(`**${route}**: ${first.caption}`, "", `| ${HOSTS.map((host) => host.label).join(" | ")} |`, `| ${HOSTS.map(() => "---").join(" | ")} |`);
@@ -84,7 +87,25 @@ function writeReadmeTable(): void {
   writeFileSync(README, `${readme.slice(0, start)}${readmeTable()}${readme.slice(end + END.length)}`);
 }
 
+/**
+ * The notifications' texts carry emoji; without a colour emoji font on this
+ * machine Chromium draws them as empty boxes. Debian's fonts-noto-color-emoji
+ * is the one the pictures are taken with.
+ */
+function requireEmojiFont(): void {
+  let families: string;
+  try {
+    families = execFileSync("fc-list", [":charset=1f600:color=true", "family"], { encoding: "utf8" });
+  } catch {
+    // No fontconfig to ask: say what is needed, and take the pictures anyway.
+    console.warn("Cannot tell whether an emoji font is installed (no fc-list); on Debian: apt-get install fonts-noto-color-emoji");
+    return;
+  }
+  if (families.trim() === "") throw new Error("No colour emoji font: the notifications would show empty boxes. On Debian: sudo apt-get install fonts-noto-color-emoji");
+}
+
 async function main(): Promise<void> {
+  requireEmojiFont();
   if (!options["no-build"]) execFileSync("npm", ["run", "build:demo", "--silent"], { cwd: ROOT, stdio: "inherit" });
   const scenarios = SCREENSHOT_SCENARIOS.filter((scenario) => options.only === undefined || scenario.route === options.only);
   if (options.only === undefined) rmSync(OUT, { recursive: true, force: true });
@@ -98,7 +119,7 @@ async function main(): Promise<void> {
       for (const host of hostsOf(scenario)) {
         demo.reset();
         for (const fault of scenario.faults ?? []) demo.faults.add(fault);
-        const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: "pt-BR", timezoneId: "America/Sao_Paulo", ignoreHTTPSErrors: true, reducedMotion: "reduce" });
+        const context = await browser.newContext({ viewport: host.kind === "ios" ? IPHONE_VIEWPORT : VIEWPORT, deviceScaleFactor: 1, locale: "pt-BR", timezoneId: "America/Sao_Paulo", ignoreHTTPSErrors: true, reducedMotion: "reduce" });
         const page = await context.newPage();
         const frame = await openInHost(page, demo, host.kind, routeOf(scenario), { ...scenario.settings, base_url: demo.baseUrl, color: "c0392b" });
         await waitUntilWhole(frame);
@@ -106,8 +127,11 @@ async function main(): Promise<void> {
           await frame.getByRole("tab", { name: new RegExp(`^${scenario.tab}$`, "i") }).click();
           await waitUntilWhole(frame);
         }
-        // Images and fonts that the page loads after its data (an image that fails counts as complete).
+        // Images, drawings and fonts that the page loads after its data (an image that fails counts as
+        // complete). The page's own SVG drawings (the programme's icon, the illustrations) are no
+        // <img>: each marks itself coloured once its drawing has arrived.
         await frame.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+        await frame.waitForFunction(() => document.querySelectorAll("[data-asset]:not([data-coloring])").length === 0, undefined, { timeout: 10_000 });
         await frame.evaluate(() => document.fonts.ready.then(() => undefined));
         if (scenario.settleMs) await page.waitForTimeout(scenario.settleMs);
         const png = smallPng(await page.screenshot());

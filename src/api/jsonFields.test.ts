@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
-import { JsonFields, JsonFormatError, jsonTypeName, MAX_LIST_LENGTH, readEach, stringElement, type JsonKind } from "./jsonFields";
+import { cutText, JsonFields, JsonFormatError, jsonTypeName, MAX_LIST_LENGTH, MAX_TEXT_LENGTH, readEach, stringElement, type JsonKind } from "./jsonFields";
 
 const read = (json: unknown) => JsonFields.of(json, "Store");
 
@@ -318,5 +318,21 @@ describe("lists beyond a sane length", () => {
     expect(reports).toEqual([]);
     // An element past the cut that would fail is never read.
     expect(read({ list: [...exact, 7] }).listOrEmpty("list", stringElement)).toHaveLength(MAX_LIST_LENGTH);
+  });
+});
+
+describe("cutText", () => {
+  it.each([
+    ["a short text stays", "Piz", 4, "Piz"],
+    ["a text of exactly the bound stays", "Pizz", 4, "Pizz"],
+    ["a longer one keeps the bound's characters and an ellipsis", "Pizzaria", 4, "Pizz…"],
+    ["never half a surrogate pair", "ab😀cd", 3, "ab…"],
+    ["a whole pair at the end stays", "ab😀cd", 4, "ab😀…"],
+  ])("%s", (_name, text, max, cut) => {
+    expect(cutText(text, max)).toBe(cut);
+  });
+
+  it("keeps texts of MAX_TEXT_LENGTH as they are", () => {
+    expect(cutText("Ω".repeat(MAX_TEXT_LENGTH))).toHaveLength(MAX_TEXT_LENGTH);
   });
 });

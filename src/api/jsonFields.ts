@@ -42,6 +42,40 @@ export function cutList<T>(items: readonly T[], what: string, max = MAX_LIST_LEN
 }
 
 /**
+ * The longest store text shown as it came (a title, a body, a description, a
+ * name, a condition, a message). A browser breaks one unbroken run of
+ * letters into lines in time that grows with the square of its length: 976 KB
+ * of "Ω" in a notification's title froze the page 42 s on a slow phone, and
+ * "ก" (which needs a dictionary to break) freezes longest. Measured at 4× CPU
+ * (`npm run bench:long-text`), a notification whose title is one run of "ก"
+ * froze the page 88 ms with 10 letters, 159 ms with 2,000, 470 ms with
+ * 10,000, 1.7 s with 20,000 and 9.5 s with 50,000. No store writes 2,000
+ * characters in one of these texts; a longer one is cut there, before
+ * anything lays it out, with "…" to show it was cut. With the cut, the
+ * longest text a 1 MB answer can carry (320,000 "ก") froze no page longer
+ * than 370 ms.
+ */
+export const MAX_TEXT_LENGTH = 2000;
+
+/**
+ * `text`, or its first `max` characters and "…". For a value the module
+ * must keep whole (a code it hands on) and shows as well: cut where it is shown.
+ */
+export function cutText(text: string, max = MAX_TEXT_LENGTH): string {
+  if (text.length <= max) return text;
+  // Never half a surrogate pair: that would draw as a replacement glyph.
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return `${text.slice(0, end)}…`;
+}
+
+/** `cutText` for a text read to be shown, with a note to the crash reporter when it was cut. */
+export function boundedText(text: string, what: string, max = MAX_TEXT_LENGTH): string {
+  if (text.length <= max) return text;
+  reportError(new RangeError(`${what}: a text of ${text.length} characters, more than ${max}; the first ${max} are kept`));
+  return cutText(text, max);
+}
+
+/**
  * A payload a record cannot be built from. A TypeError, so code that only
  * knows the standard errors still takes it for a wrong type.
  */
@@ -150,6 +184,11 @@ export function stringElement(element: unknown, name: string): string {
   throw new JsonFormatError(`${name} must be ${EXPECTED.string}, got ${jsonTypeName(element)}`);
 }
 
+/** A list element the module shows: a string, bounded (see `boundedText`). */
+export function textElement(element: unknown, name: string): string {
+  return boundedText(stringElement(element, name), name);
+}
+
 /**
  * Every item read by `read`, in order. One item that fails fails the whole
  * list, its message led by where it stood ("rewards[2]: ..."). A list longer
@@ -229,7 +268,18 @@ export class JsonFields {
     return this.nested(key, this.object(key));
   }
 
+  /** A string the module shows: required like `string`, and bounded (see `boundedText`). */
+  text(key: string): string {
+    return boundedText(this.string(key), `${this.record}.${key}`);
+  }
+
   // Optional: absent or null gives undefined; another type fails.
+
+  /** `optionalString`, bounded for showing (see `boundedText`). */
+  optionalText(key: string): string | undefined {
+    const value = this.optionalString(key);
+    return value === undefined ? undefined : boundedText(value, `${this.record}.${key}`);
+  }
 
   optionalString(key: string): string | undefined {
     return this.optional(key, "string");
@@ -265,6 +315,11 @@ export class JsonFields {
 
   stringOr(key: string, fallback: string): string {
     return this.optionalString(key) ?? fallback;
+  }
+
+  /** `stringOr`, bounded for showing (see `boundedText`). */
+  textOr(key: string, fallback: string): string {
+    return this.optionalText(key) ?? fallback;
   }
 
   boolOr(key: string, fallback: boolean): boolean {

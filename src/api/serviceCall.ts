@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { reportError } from "@/platform/crashReporter";
 import { failureResult, ResponseResultType, STORES_DEFAULT_TEXT, successResult, type ApiResult } from "./ApiResult";
 import { HttpFailure, NO_ANSWER_TEXT, NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from "./HttpClient";
+import { boundedText } from "./jsonFields";
 import type { ApiResponse } from "./StoreApiClient";
 
 /** The store API's answer body. */
@@ -31,7 +32,8 @@ function readEnvelope(body: unknown): Envelope {
 /** The reason a failed envelope gives: its "message" when it is a non-empty text, else the service's default. */
 export function envelopeMessage(envelope: Envelope, defaultText: string): string {
   const { message } = envelope;
-  return typeof message === "string" && message.trim() !== "" ? message : defaultText;
+  // Pages show it: the store's words, bounded like every store text they show.
+  return typeof message === "string" && message.trim() !== "" ? boundedText(message, "message") : defaultText;
 }
 
 /**

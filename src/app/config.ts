@@ -42,6 +42,14 @@ function demoStoreParents(): string[] {
  */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * How long a page's whole load may take, counted from opening the page. A
+ * page whose requests go in rounds (who the customer is, then the rest)
+ * would otherwise wait a request time-out per round; a second more than one
+ * time-out lets a page whose only round timed out end in its own failure first.
+ */
+export const PAGE_LOAD_DEADLINE_MS = REQUEST_TIMEOUT_MS + 1_000;
+
 export const config = {
   /** Name of the host channel; shared with the native host. */
   channelName: read("VITE_CHANNEL_NAME", "com.tavolix.customer/data"),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { cutText } from "@/api/jsonFields";
 import { inject } from "@/app/ServiceRegistry";
 import { ClipboardObserver } from "@/bridge/ClipboardObserver";
 import { reportError } from "@/platform/crashReporter";
@@ -55,18 +56,20 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
     timers.current.add(timer);
   };
 
+  // The store writes the code: it is copied whole, and only what is shown of it is cut.
+  const shown = cutText(code);
   return (
     <div class={styles.holder}>
       <AdaptiveRaisedButton
         onPressed={() => void press()}
         backgroundColor={AppColors.surface}
         overlayColor="var(--brand-alpha-64)"
-        label={copied ? `${confirmationMessage}: ${code}` : `Copiar código ${code}`}
+        label={copied ? `${confirmationMessage}: ${shown}` : `Copiar código ${shown}`}
         class={platform.isIOS ? `${styles.button} ${styles.iosOutline}` : styles.button}
       >
         <span class={styles.row}>
           <span class={styles.spacer} />
-          <span class={styles.code}>{code.toUpperCase()}</span>
+          <span class={styles.code}>{shown.toUpperCase()}</span>
           {copied ? (
             <MaterialIcon icon={checkIcon} color={AppColors.success} class={styles.icon} />
           ) : (

@@ -19,7 +19,7 @@ export class TextModel {
   /** Reads {"text": string, "style": [string] | null}; "text" is required, "style" may be absent or null. */
   static fromJson(json: unknown): TextModel {
     const fields = JsonFields.of(json, "TextModel");
-    const text = fields.string("text");
+    const text = fields.text("text");
     const style = fields.optionalArray("style");
     if (style === undefined) return new TextModel(text);
     return new TextModel(

@@ -93,3 +93,26 @@ describe("RewardsPageStore.requestModels", () => {
     expect(store.isLoading).toBe(false);
   });
 });
+
+describe("RewardsPageStore's deadline", () => {
+  it("ends the loading state 31 s after opening, however the rounds stall", async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, log, answerAll } = stores(true);
+      const done = store.requestModels();
+      // Who is signed in answers at the request time-out; the second round then never answers.
+      await vi.advanceTimersByTimeAsync(30_000);
+      const answered = answerAll();
+      await vi.advanceTimersByTimeAsync(1);
+      await answered;
+      expect(log).toContain("coupons");
+      await vi.advanceTimersByTimeAsync(997);
+      expect(store.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(2);
+      await done;
+      expect(store.isLoading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
+import { PAGE_LOAD_DEADLINE_MS } from "@/app/config";
 import { ResponseResultType } from "@/api/ApiResult";
+import { withinPageLoadDeadline } from "@/api/pageLoadDeadline";
 import { reportError } from "@/platform/crashReporter";
 import { latestOnly } from "@/platform/latestOnly";
 import { loadRewardsFeatureStores, type RewardsFeatureStores } from "@/features/loyalty";
@@ -25,6 +27,7 @@ export class RewardsPageStore {
     readonly vouchersStore: VouchersStore = inject(VouchersStore),
     readonly usersStore: UsersStore = inject(UsersStore),
     private readonly loadFeatureStores: LoadRewardsFeatureStores = loadFromRegistry,
+    private readonly deadlineMs: number = PAGE_LOAD_DEADLINE_MS,
   ) {
     makeObservable(this, { isLoading: observable, featureStores: observableRef, requestModels: action }, { name: "_RewardsPageStoreBase" });
   }
@@ -50,33 +53,39 @@ export class RewardsPageStore {
   /**
    * Who is signed in first, then everything the two tabs need together. The
    * results are the stores' business; a load that fails, or even throws,
-   * still ends the loading state, and the coupons never wait for the code
-   * of the programme's stores.
+   * still ends the loading state, as does a load still running at its
+   * deadline (the tabs then show what the stores hold), and the coupons never
+   * wait for the code of the programme's stores.
    */
   async requestModels(): Promise<void> {
     const isLatest = this.loads.begin();
     this.isLoading = true;
     try {
-      const user = this.usersStore.requestUser();
-      const storesArriving = this.featureStoresOnce();
-      const signedIn = (await user) === ResponseResultType.success;
-      const coupons = this.vouchersStore.requestShareableVouchers();
-      const stores = await storesArriving;
-      const loyalty = stores?.loyaltyprogramsStore;
-      const rewards = stores?.rewardsStore;
-      await Promise.allSettled([
-        coupons,
-        ...(loyalty && rewards
-          ? signedIn
-            ? [loyalty.requestLoyaltyprogramInfo(), loyalty.requestCustomersLoyaltyprogramInfo(), rewards.requestCustomersRewards()]
-            : [loyalty.requestLoyaltyprogramInfo(), rewards.requestRewards()]
-          : []),
-      ]);
+      // A stalled store would otherwise cost a request time-out per round: one deadline for the whole load.
+      await withinPageLoadDeadline(this.loadAll(), this.deadlineMs);
     } finally {
       runInAction(() => {
         if (isLatest()) this.isLoading = false;
       });
     }
+  }
+
+  private async loadAll(): Promise<void> {
+    const user = this.usersStore.requestUser();
+    const storesArriving = this.featureStoresOnce();
+    const signedIn = (await user) === ResponseResultType.success;
+    const coupons = this.vouchersStore.requestShareableVouchers();
+    const stores = await storesArriving;
+    const loyalty = stores?.loyaltyprogramsStore;
+    const rewards = stores?.rewardsStore;
+    await Promise.allSettled([
+      coupons,
+      ...(loyalty && rewards
+        ? signedIn
+          ? [loyalty.requestLoyaltyprogramInfo(), loyalty.requestCustomersLoyaltyprogramInfo(), rewards.requestCustomersRewards()]
+          : [loyalty.requestLoyaltyprogramInfo(), rewards.requestRewards()]
+        : []),
+    ]);
   }
 
   toString(): string {

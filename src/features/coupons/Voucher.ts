@@ -1,5 +1,5 @@
 import { ApiModel } from "@/api/ApiResult";
-import { JsonFields, JsonFormatError, stringElement } from "@/api/jsonFields";
+import { JsonFields, JsonFormatError, textElement } from "@/api/jsonFields";
 
 /** A whole number written as digits with an optional sign, within the safe range. */
 function wholeNumberText(text: string): number | undefined {
@@ -38,10 +38,10 @@ export class Voucher extends ApiModel {
     return new Voucher(
       fields.string("code"),
       fields.string("type"),
-      fields.string("description"),
-      fields.string("availabilityError"),
+      fields.text("description"),
+      fields.text("availabilityError"),
       readId(fields, json as Record<string, unknown>),
-      fields.array("conditions").map((element, index) => stringElement(element, `Voucher.conditions[${index}]`)),
+      fields.array("conditions").map((element, index) => textElement(element, `Voucher.conditions[${index}]`)),
     );
   }
 

@@ -34,14 +34,14 @@ export class LoyaltyprogramInfo extends ApiModel {
     const fields = JsonFields.of(json, "LoyaltyprogramInfo");
     const info = new LoyaltyprogramInfo(
       fields.int("id"),
-      fields.string("programName"),
+      fields.text("programName"),
       fields.string("programIcon"),
-      fields.string("benefitValueComplete"),
+      fields.text("benefitValueComplete"),
       fields.optionalString("baseCountType"),
       fields.optionalAmount("valueBaseCount", COUNT_RANGE.points),
       fields.string("dateBegin"),
       fields.optionalString("dateEnd"),
-      fields.string("description"),
+      fields.text("description"),
       fields.bool("isBrandProgram"),
       fields.bool("disablePeriodSixHours"),
       fields.optionalCount("pointsValidFor", COUNT_RANGE.days),

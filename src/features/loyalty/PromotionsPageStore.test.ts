@@ -111,3 +111,60 @@ describe("PromotionsPageStore.requestModels", () => {
     expect(setUp().store.toString()).toBe("isLoading: false\nshowEmptyPage: false\n    ");
   });
 });
+
+describe("PromotionsPageStore's deadline", () => {
+  /** A store that answers who the customer is after `userAfterMs` (never when undefined), and nothing else ever. */
+  function stalledStore(userAfterMs: number | undefined, hasProgram = false) {
+    const never = () => new Promise<ResponseResultType>(() => undefined);
+    const loyalty = { requestLoyaltyprogramInfo: vi.fn(never), requestCustomersLoyaltyprogramInfo: vi.fn(never), hasLoyaltyprogram: hasProgram };
+    const rewards = { requestRewards: vi.fn(never), requestCustomersRewards: vi.fn(never) };
+    const users = {
+      requestUser: () => (userAfterMs === undefined ? never() : new Promise<ResponseResultType>((resolve) => setTimeout(() => resolve(error), userAfterMs))),
+    };
+    const referral = { showContent: false, requestMemberGetMemberInfo: vi.fn(never), requestCustomersMemberGetMemberInfo: vi.fn(never) };
+    const store = new PromotionsPageStore(
+      loyalty as unknown as LoyaltyprogramsStore,
+      rewards as unknown as RewardsStore,
+      users as unknown as UsersStore,
+      referral,
+      { isIframe: false } as SharedSettingsStore,
+      () => undefined,
+    );
+    return { store, loyalty };
+  }
+
+  it.each([
+    ["the customer is never looked up", undefined],
+    // The first round's request times out at 30 s; the second round must not get 30 s more.
+    ["the customer's look-up times out, then the rest stalls", 30_000],
+  ])("%s: 31 s after opening the page shows its empty state", async (_case, userAfterMs) => {
+    vi.useFakeTimers();
+    try {
+      const { store, loyalty } = stalledStore(userAfterMs);
+      const load = store.requestModels();
+      await vi.advanceTimersByTimeAsync(30_999);
+      expect(store.isLoading).toBe(true);
+      if (userAfterMs !== undefined) expect(loyalty.requestLoyaltyprogramInfo).toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await load;
+      expect(store.isLoading).toBe(false);
+      expect(store.showEmptyPage).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps showing a programme an earlier load brought when a later load stalls", async () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = stalledStore(undefined, true);
+      const load = store.requestModels();
+      await vi.advanceTimersByTimeAsync(31_000);
+      await load;
+      expect(store.isLoading).toBe(false);
+      expect(store.showEmptyPage).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

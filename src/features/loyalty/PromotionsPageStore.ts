@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
+import { PAGE_LOAD_DEADLINE_MS } from "@/app/config";
 import { debugText } from "@/app/debugText";
 import { ResponseResultType } from "@/api/ApiResult";
+import { LATE, withinPageLoadDeadline } from "@/api/pageLoadDeadline";
 import { reportError } from "@/platform/crashReporter";
 import { loadReferral } from "@/features/member_get_member";
 import { RewardsStore } from "@/features/rewards";
@@ -39,6 +41,7 @@ export class PromotionsPageStore {
     private readonly settings: SharedSettingsStore = inject(SharedSettingsStore),
     // The programme's FAQ is built as soon as the programme arrives; its files can come while we wait.
     private readonly preloadFaq: () => void = preloadLoyaltyprogramFaq,
+    private readonly deadlineMs: number = PAGE_LOAD_DEADLINE_MS,
   ) {
     makeObservable<PromotionsPageStore, "finish">(
       this,
@@ -52,8 +55,9 @@ export class PromotionsPageStore {
    * and (outside a web page) the referral programme together. No programme
    * (an error result) turns the page into its empty state for good. A request
    * that throws ends the load all the same: the page shows what the stores
-   * hold, or the empty state when they hold no programme. Loads may overlap;
-   * the first to end clears the loading flag.
+   * hold, or the empty state when they hold no programme; so does a load
+   * still running at its deadline. Loads may overlap; the first to end
+   * clears the loading flag.
    */
   async requestModels(): Promise<void> {
     const outsideWebPage = !this.settings.isIframe;
@@ -61,6 +65,13 @@ export class PromotionsPageStore {
     this.preloadFaq();
     // Its code arrives while the customer is looked up, not after.
     if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
+    // A stalled store would otherwise cost a request time-out per round: one deadline for the whole load.
+    const program = await withinPageLoadDeadline(this.loadAll(outsideWebPage), this.deadlineMs);
+    this.finish(program === LATE ? THREW : program);
+  }
+
+  /** The programme's outcome, once every request of the load has ended. */
+  private async loadAll(outsideWebPage: boolean): Promise<Outcome> {
     const user = await settle(() => this.usersStore.requestUser(), "customers/me");
     const referral = this.memberGetMemberViewModel;
     const requests: Promise<Outcome>[] =
@@ -77,7 +88,7 @@ export class PromotionsPageStore {
             ...(outsideWebPage ? [settle(() => referral.requestMemberGetMemberInfo(), "customers/mgm-info")] : []),
           ];
     const [program] = await Promise.all(requests);
-    this.finish(program ?? THREW);
+    return program ?? THREW;
   }
 
   private finish(program: Outcome): void {

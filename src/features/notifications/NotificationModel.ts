@@ -25,8 +25,8 @@ export class NotificationModel {
       throw new JsonFormatError(`NotificationModel: "created" is ${error instanceof Error ? error.message : String(error)}`);
     }
     return new NotificationModel(
-      fields.stringOr("title", ""),
-      fields.stringOr("body", ""),
+      fields.textOr("title", ""),
+      fields.textOr("body", ""),
       // A notification that does not say counts as read: it must not raise the badge.
       fields.boolOr("isRead", true),
       created,

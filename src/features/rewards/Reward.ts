@@ -33,9 +33,9 @@ export class Reward extends ApiModel {
     const fields = JsonFields.of(json, "Reward");
     return new Reward(
       fields.optionalInt("id"),
-      fields.string("benefitText"),
+      fields.text("benefitText"),
       fields.string("benefitType"),
-      fields.string("description"),
+      fields.text("description"),
       fields.bool("isAvailable"),
       fields.string("requirement"),
       fields.string("requirementType"),

@@ -65,7 +65,7 @@ export class PaymentForm extends ApiModel {
   static fromJson(json: unknown, record = "PaymentForm"): PaymentForm {
     const fields = JsonFields.of(json, record);
     const form = new PaymentForm({
-      name: fields.optionalString("name"),
+      name: fields.optionalText("name"),
       encodedName: fields.optionalString("encodedName"),
       discountPercentage: fields.optionalPercentage("discountPercentage"),
       isCardBrand: fields.optionalBool("isCardBrand"),

@@ -42,12 +42,12 @@ export class StoreAddress extends ApiModel {
   static fromJson(json: unknown): StoreAddress {
     const fields = JsonFields.of(json, "StoreAddress");
     const address = new StoreAddress({
-      street: fields.optionalString("street"),
-      number: fields.optionalString("number"),
-      zipcode: fields.optionalString("zipcode"),
-      neighborhood: fields.optionalString("neighborhood"),
-      city: fields.optionalString("city"),
-      complement: fields.optionalString("complement"),
+      street: fields.optionalText("street"),
+      number: fields.optionalText("number"),
+      zipcode: fields.optionalText("zipcode"),
+      neighborhood: fields.optionalText("neighborhood"),
+      city: fields.optionalText("city"),
+      complement: fields.optionalText("complement"),
     });
     fields.check("state", "string");
     fields.check("reference_point", "string");

@@ -83,7 +83,7 @@ export class StoreInfo extends ApiModel {
       address: StoreAddress.fromJson(fields.optionalObject("address") ?? {}),
       lat: fields.optionalNumber("lat"),
       lng: fields.optionalNumber("lng"),
-      name: fields.optionalString("name"),
+      name: fields.optionalText("name"),
       logoImage: fields.optionalString("logoImage"),
       onlinePaymentAvailable: fields.optionalBool("onlinePaymentAvailable"),
       offlinePaymentAvailable: fields.optionalBool("offlinePaymentAvailable"),

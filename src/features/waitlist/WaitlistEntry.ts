@@ -18,7 +18,7 @@ export class WaitlistEntry extends ApiModel {
   /** A value of the wrong type anywhere, "telephone" included, makes the entry unreadable. */
   static fromJson(json: unknown): WaitlistEntry {
     const fields = JsonFields.of(json, "WaitlistEntry");
-    const name = fields.stringOr("name", "");
+    const name = fields.textOr("name", "");
     // Checked and not kept: the page never shows the number.
     fields.stringOr("telephone", "");
     const qrCodeUrl = fields.stringOr("qrCodeUrl", "");

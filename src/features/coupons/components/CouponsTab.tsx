@@ -1,3 +1,4 @@
+import { cutText } from "@/api/jsonFields";
 import { observer } from "@/platform/observer";
 import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
 import type { Voucher } from "../Voucher";
@@ -16,7 +17,8 @@ export interface CouponsTabProps {
 
 /** What a coupon's card shows. */
 export function voucherViewData(voucher: Voucher): RewardViewData {
-  return { title: voucher.code, description: voucher.description, benefitType: voucher.type, isAvailable: voucher.isUsable, isUnlocked: false };
+  // The code goes to the host whole; only what is shown of it is cut.
+  return { title: cutText(voucher.code), description: voucher.description, benefitType: voucher.type, isAvailable: voucher.isUsable, isUnlocked: false };
 }
 
 function Placeholders({ count }: { count: number }) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MAX_TEXT_LENGTH } from "@/api/jsonFields";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
 import { MAX_ABOUT_HTML_DEPTH, MAX_ABOUT_HTML_ELEMENTS, MAX_ABOUT_HTML_LENGTH, nestsDeeperThan, resetHtmlPolicyForTesting, trustedAboutHtml } from "./trustedAboutHtml";
 
@@ -34,6 +35,13 @@ describe("trustedAboutHtml", () => {
     expect(reports).toEqual([]);
   });
 
+  it("shows long words up to the bound, and a long text whose runs are broken by blanks", () => {
+    expect(trustedAboutHtml(`<p>${"ก".repeat(MAX_TEXT_LENGTH)}</p>`)).toContain("ก");
+    expect(trustedAboutHtml(`<p>${"Pizza no forno a lenha. ".repeat(5000)}</p>`)).toContain("Pizza");
+    expect(trustedAboutHtml(`<p><a href="https://loja.example/${"x".repeat(4000)}">site</a></p>`)).toContain("site");
+    expect(reports).toEqual([]);
+  });
+
   it("sanitises a text within its bounds", () => {
     expect(trustedAboutHtml('<p onclick="x()">Desde 1990<script>alert(1)</script></p>')).toBe("<p>Desde 1990</p>");
     expect(reports).toEqual([]);
@@ -43,6 +51,8 @@ describe("trustedAboutHtml", () => {
     ["longer than the limit", `<p>${"a".repeat(MAX_ABOUT_HTML_LENGTH)}</p>`, /characters, more than 262144: not shown/],
     ["nested deeper than the limit", nested(MAX_ABOUT_HTML_DEPTH + 1), /nested deeper than 64 elements: not shown/],
     ["of more elements than the limit, however shallow", "<p>a</p>".repeat(MAX_ABOUT_HTML_ELEMENTS + 1), /more than 500 elements: not shown/],
+    ["with one run of letters longer than a shown text may be", `<p>Desde 1990. ${"ก".repeat(MAX_TEXT_LENGTH + 1)}</p>`, /more than 2000 characters in a row without a blank: not shown/],
+    ["whose run is split by tags, which the browser lays out as one word", `<p><b>${"ก".repeat(MAX_TEXT_LENGTH / 2)}</b><i>${"ก".repeat(MAX_TEXT_LENGTH / 2 + 1)}</i></p>`, /in a row without a blank: not shown/],
   ])("shows nothing of a text %s, and tells the crash reporter", (_case, html, report) => {
     expect(trustedAboutHtml(html)).toBeUndefined();
     expect(reports).toHaveLength(1);

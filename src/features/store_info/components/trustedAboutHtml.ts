@@ -1,3 +1,4 @@
+import { MAX_TEXT_LENGTH } from "@/api/jsonFields";
 import { reportError } from "@/platform/crashReporter";
 import { sanitizeAboutHtml } from "./sanitizeAboutHtml";
 
@@ -6,9 +7,12 @@ import { sanitizeAboutHtml } from "./sanitizeAboutHtml";
  * policy.
  *
  * Bounds: a text longer than MAX_ABOUT_HTML_LENGTH, nested deeper than
- * MAX_ABOUT_HTML_DEPTH or of more than MAX_ABOUT_HTML_ELEMENTS elements is
- * not shown at all (the section is left out) and the
- * crash reporter is told. Sanitising 10^5 nested elements once blocked the
+ * MAX_ABOUT_HTML_DEPTH, of more than MAX_ABOUT_HTML_ELEMENTS elements or
+ * with a run of more than MAX_TEXT_LENGTH characters without a blank is not
+ * shown at all (the section is left out) and the crash reporter is told.
+ * The browser breaks an unbroken run into lines in time that grows with the
+ * square of its length: 50,000 "ก" froze the page 8 s at 4× CPU, and the
+ * length bound alone allows five times that. Sanitising 10^5 nested elements once blocked the
  * page for 22 s; no store's own words need either bound, and text stripped of
  * its markup would show the store something it never wrote.
  *
@@ -78,6 +82,21 @@ export function markupShape(html: string, maxDepth: number, maxElements: number)
 }
 
 /**
+ * Whether the text between the tags holds more than `limit` characters in a
+ * row without white space. One linear pass; a tag may sit inside a word
+ * ("ab<b>cd</b>"), so tags are taken out rather than read as breaks.
+ */
+export function hasUnbrokenRunLongerThan(html: string, limit: number): boolean {
+  const text = html.replace(/<[^>]*>/g, "");
+  let run = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    run = /\s/.test(text[index]) ? 0 : run + 1;
+    if (run > limit) return true;
+  }
+  return false;
+}
+
+/**
  * The sanitised about text for the page's one HTML sink (a TrustedHTML where
  * the browser has Trusted Types, else the sanitised text), or undefined when
  * the text is out of bounds.
@@ -94,6 +113,10 @@ export function trustedAboutHtml(html: string): string | undefined {
   }
   if (shape === "too many") {
     reportError(new RangeError(`About text of more than ${MAX_ABOUT_HTML_ELEMENTS} elements: not shown`));
+    return undefined;
+  }
+  if (hasUnbrokenRunLongerThan(html, MAX_TEXT_LENGTH)) {
+    reportError(new RangeError(`About text with more than ${MAX_TEXT_LENGTH} characters in a row without a blank: not shown`));
     return undefined;
   }
   const trusted = htmlPolicy();

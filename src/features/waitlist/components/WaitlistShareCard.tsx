@@ -1,3 +1,4 @@
+import { cutText } from "@/api/jsonFields";
 import { useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { ShareObserver } from "@/bridge/ShareObserver";
@@ -55,8 +56,9 @@ export function WaitlistShareCard({ entry, actions }: { entry: WaitlistEntry; ac
       </h2>
       <p class={`${styles.secondary} ${styles.centred}`}>Compartilhe sua posição na fila com quem está com você:</p>
       <QrImage key={entry.qrCodeUrl} address={entry.qrCodeUrl} />
-      <p class={styles.link} title={entry.url}>
-        {entry.url}
+      {/* The link is copied and shared whole; only what is shown of it is cut. */}
+      <p class={styles.link} title={cutText(entry.url)}>
+        {cutText(entry.url)}
       </p>
       <PrimaryButton label="Copiar link" onPressed={copyLink} class={styles.wide} />
       <AdaptiveTextButton label="COMPARTILHAR" onPressed={() => void share(SHARE_TITLE, "", entry.url)} />
