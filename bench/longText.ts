@@ -172,7 +172,7 @@ async function longestFreeze(chromiumPath: string, demo: DemoServer, testCase: L
     try {
       await testCase.act?.(page);
     } catch (error) {
-      await page.screenshot({ path: "/tmp/longtext-failed.png" });
+      await page.screenshot({ path: join(PROJECT_ROOT, "bench", "results", "longtext-failed.png") });
       throw error;
     }
     // Quiet for a second: nothing long left to come.

@@ -1,5 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { installSimulatedAndroidHost } from "../host/simulatedAndroidHost";
+import { installSimulatedIosHost } from "../host/simulatedIosHost";
+import type { SimulatedHostOptions } from "../host/simulatedHostCore";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's scenarios by store id (server/fixtures/<id>-…).
@@ -18,12 +21,14 @@ interface SimulatedHostHandle {
 
 type Host = "web" | "ios" | "android";
 
-async function openReferral(page: Page, demo: DemoServer, host: Host, settings: Record<string, string>): Promise<void> {
+async function openReferral(page: Page, demo: DemoServer, host: Host, settings: Record<string, string>, hostOptions?: SimulatedHostOptions): Promise<void> {
   const all = { brand: "1", base_url: demo.baseUrl, color: "c0392b", ...settings };
   if (host === "web") {
     await page.goto(moduleAddress(demo, "member-get-member", all));
   } else {
-    await page.goto(`/index.html?demo_host=${host}`);
+    // The demo store's shim has the default options; a host of other options is installed before the page, as an app does.
+    if (hostOptions) await page.addInitScript(host === "android" ? installSimulatedAndroidHost : installSimulatedIosHost, hostOptions);
+    await page.goto(hostOptions ? "/index.html" : `/index.html?demo_host=${host}`);
     await page.waitForFunction(() => (window as unknown as { simulatedHost?: SimulatedHostHandle }).simulatedHost?.ready === true);
     await page.evaluate(async (given) => {
       const simulated = (window as unknown as { simulatedHost: SimulatedHostHandle }).simulatedHost;
@@ -92,10 +97,22 @@ test.describe("referral page", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ text: SHARED }]);
   });
 
-  test("without a share sheet the text is copied and the customer told", async ({ page, context, demo }, testInfo) => {
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  test("without a web share sheet the Android host's sheet gets the title and the text", async ({ page, demo }) => {
     await withoutShareSheet(page);
     await openReferral(page, demo, "android", { store: WITH_PROGRAMME, ...CUSTOMER });
+    await page.getByRole("button", { name: "COMPARTILHAR" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { simulatedHost: { calls: { method: string; arg: unknown }[] } }).simulatedHost.calls.filter((call) => call.method === "System.share").map((call) => call.arg)))
+      .toEqual([{ title: "Use meu cupom MARIANA15 e ganhe R$ 15,00 no seu primeiro pedido na Forno de Minas!", text: SHARED }]);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("snack-message")).toHaveCount(0);
+  });
+
+  test("without a share sheet and with a host that cannot share, the text is copied and the customer told", async ({ page, context, demo }, testInfo) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await withoutShareSheet(page);
+    // An Android app built before the share method answers it not_implemented.
+    await openReferral(page, demo, "android", { store: WITH_PROGRAMME, ...CUSTOMER }, { unhandledMethods: ["System.share"] });
     await page.getByRole("button", { name: "COMPARTILHAR" }).click();
     await expect(page.getByTestId("snack-message")).toHaveText("Não foi possível abrir o compartilhamento. O texto foi copiado.");
     expect(await clipboard(page)).toBe(SHARED);

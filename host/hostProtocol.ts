@@ -67,6 +67,12 @@ export interface ModuleMessages {
   "Notifications.openSingleOrder": number | null;
   "Notifications.openTermsAndPolicies": string;
   "Notifications.updateBadge": number;
+  /**
+   * Optional: share a text with the system's share sheet (Android's WebView
+   * has none of its own). Answer null once the sheet is asked for; answer
+   * not_implemented (or leave it out) and the module copies the text instead.
+   */
+  "System.share": { title: string; text: string };
 }
 
 export type ModuleMethod = keyof ModuleMessages;
@@ -87,6 +93,7 @@ export const MODULE_METHODS: readonly ModuleMethod[] = [
   "Notifications.openSingleOrder",
   "Notifications.openTermsAndPolicies",
   "Notifications.updateBadge",
+  "System.share",
 ];
 
 /** The module's pages that need nothing in their route. */

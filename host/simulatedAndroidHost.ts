@@ -7,6 +7,11 @@
  * device, the app can only post to the page once the page has posted to it
  * (that is when it gets its reply proxy), and everything travels as text.
  *
+ * It does what the guide's sample host (docs/samples/TavolixBridge.kt) does:
+ * queues its calls until "ready", answers every call of the module at once
+ * (null, or not_implemented for `unhandledMethods`, System.share included),
+ * counts "leave" as a close, and keeps the module's answers.
+ *
  * `installSimulatedAndroidHost` refers to nothing outside itself, so it can
  * be handed to Playwright's `page.addInitScript(installSimulatedAndroidHost,
  * options)` or turned into an inline script with

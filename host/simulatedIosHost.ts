@@ -10,6 +10,11 @@
  * `return window.<receiverName>.receive(envelope)`, taking the returned value
  * as the answer.
  *
+ * It does what the guide's sample host (docs/samples/TavolixBridge.swift) does:
+ * queues its calls until "ready", answers every call of the module at once
+ * (null, or not_implemented for `unhandledMethods`, System.share included),
+ * counts "leave" and System.close as a close, and keeps the module's answers.
+ *
  * `installSimulatedIosHost` refers to nothing outside itself, so it can be
  * handed to Playwright's `page.addInitScript(installSimulatedIosHost, options)`
  * or turned into an inline script with `simulatedIosHostScript(options)`.

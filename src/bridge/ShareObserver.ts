@@ -7,6 +7,6 @@ export class ShareObserver {
 
   /** `subtitle` is accepted for the callers' sake and not shared. */
   share(title: string, _subtitle: string, text: string): Promise<void> {
-    return this.shareService.share(`${title}\n\n${text}`);
+    return this.shareService.share(`${title}\n\n${text}`, title);
   }
 }

@@ -21,4 +21,6 @@ export const OutboundMethod = {
   openSingleOrder: "Notifications.openSingleOrder",
   openTermsAndPolicies: "Notifications.openTermsAndPolicies",
   updateBadge: "Notifications.updateBadge",
+  /** Optional: a host without it answers not_implemented (or nothing), and the text is copied instead. */
+  share: "System.share",
 } as const;

@@ -48,6 +48,10 @@ describe("scrubbingFetch, under every envelope the SDK sends", () => {
     ["as it is", token],
     ["percent-encoded", encodeURIComponent(token)],
     ["escaped inside JSON text", JSON.stringify(token).slice(1, -1)],
+    ["upper-cased", token.toUpperCase()],
+    ["lower-cased", token.toLowerCase()],
+    ["in base64", Buffer.from(token).toString("base64")],
+    ["in URL-safe base64 without padding", Buffer.from(token).toString("base64url")],
   ])("takes a registered secret out of the body %s", async (_case, form) => {
     registerSecret(token);
     const send = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response(null)));

@@ -36,13 +36,35 @@ let sdk: ReporterSdk | undefined;
 /**
  * Values that must never leave the module in a report (the customer's
  * tokens), in every form a report may carry them: as they are,
- * percent-encoded (an address) and escaped inside JSON text (a sent envelope).
+ * percent-encoded (an address), escaped inside JSON text (a sent envelope)
+ * and base64 (standard or URL-safe, padded or not, as a header might
+ * carry it). Matching ignores case, so an upper- or lower-cased copy goes too.
  */
 export function registerSecret(value: string): void {
   if (value.length < 4) return;
   secrets.add(value);
   secrets.add(encodeURIComponent(value));
   secrets.add(JSON.stringify(value).slice(1, -1));
+  const base64 = btoa(String.fromCharCode(...new TextEncoder().encode(value)));
+  secrets.add(base64);
+  secrets.add(base64.replace(/=+$/, ""));
+  secrets.add(base64.replace(/=+$/, "").replace(/\+/g, "-").replace(/\//g, "_"));
+  secretPattern = undefined;
+}
+
+let secretPattern: RegExp | undefined;
+
+/** Every registered form in one case-insensitive pattern, longest first, so an encoded form is not left half-replaced by the plain one. */
+function secretsPattern(): RegExp | undefined {
+  if (secrets.size === 0) return undefined;
+  secretPattern ??= new RegExp(
+    [...secrets]
+      .sort((a, b) => b.length - a.length)
+      .map((secret) => secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+      .join("|"),
+    "gi",
+  );
+  return secretPattern;
 }
 
 // A token key's value in an address or a query text, however the key is
@@ -56,10 +78,9 @@ const TOKEN_PARAMETER = new RegExp(
 
 /** Removes token query keys and every registered secret from a text. */
 export function scrubText(text: string): string {
-  let result = text.replace(TOKEN_PARAMETER, "$1[redacted]");
-  // Longest first, so a secret's encoded form is not left half-replaced by the plain one.
-  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) result = result.split(secret).join("[redacted]");
-  return result;
+  const result = text.replace(TOKEN_PARAMETER, "$1[redacted]");
+  const pattern = secretsPattern();
+  return pattern ? result.replace(pattern, "[redacted]") : result;
 }
 
 /**
@@ -205,4 +226,5 @@ export function resetCrashReporterForTesting(): void {
   queue = { reports: [], breadcrumbs: [] };
   listeners.clear();
   secrets.clear();
+  secretPattern = undefined;
 }
