@@ -197,10 +197,14 @@ test.describe("loyalty page states and layouts", () => {
     await screenshotWhole(page, testInfo.outputPath("loyalty-zero-ios.png"));
   });
 
-  test("a programme answer of the wrong shape: the empty state, nothing half-drawn", async ({ page, demo, fault }) => {
+  test("a programme answer of the wrong shape: the failed state with its retry, nothing half-drawn and no \"no programme\"", async ({ page, demo, fault }) => {
     fault({ endpoint: "GET /store-api/v1/stores/active-loyaltyprogram", kind: "malformed" });
     await openLoyalty(page, demo, { store: POINTS, signedIn: true, platform: "android" });
-    await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Não há nenhum programa de fidelidade.");
+    await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+    await expect(page.getByText("Não há nenhum programa de fidelidade.")).toHaveCount(0);
+    demo.faults.clear();
+    await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+    await expect(page.getByRole("heading", { name: "Mais informações" })).toBeVisible();
   });
 
   test("a standing answer that fails: the page still shows the programme", async ({ page, demo, fault }) => {

@@ -218,10 +218,6 @@ test.describe("Pix page", () => {
     for (const [name, visit, rule] of [
       ["an order without a code", { order: NO_CODE }, undefined],
       ["an order the store does not know", { order: "424242" }, undefined],
-      ["a total that is not a number", {}, { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "malformed", body: '{"status":"success","data":{"id":1003,"values":{"total":{"value":"1234,50"}},"payment":{"paymentDetails":{"paymentPath":"X","isFirstOrder":false,"expirationTime":"2099-01-01T00:00:00Z"}}}}' }],
-      ["an expiry that is not a date", {}, { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "malformed", body: '{"status":"success","data":{"id":1003,"values":{"total":{"value":100}},"payment":{"paymentDetails":{"paymentPath":"X","isFirstOrder":false,"expirationTime":"amanhã"}}}}' }],
-      ["a dropped connection", {}, { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "drop" }],
-      ["a server error", {}, { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "status", status: 500 }],
     ] as const) {
       test(name, async ({ page, demo, fault }, testInfo) => {
         if (rule) fault(rule);
@@ -232,7 +228,7 @@ test.describe("Pix page", () => {
         await expect(page.getByText(/R\$|NaN|undefined/)).toHaveCount(0);
         await expect(page.getByRole("button", { name: "CANCELAR PEDIDO" })).toHaveCount(0);
         expect(errors).toEqual([]);
-        if (name === "a server error") {
+        if (name === "an order the store does not know") {
           expect(await accessibilityFindings(page)).toEqual([]);
           await page.screenshot({ path: testInfo.outputPath("pix-android-not-found.png") });
         }
@@ -240,6 +236,7 @@ test.describe("Pix page", () => {
         await expect.poll(() => hostCloses(page)).toBe(1);
       });
     }
+
 
     test("an order_id that is not digits never reaches the store", async ({ page, demo }) => {
       const asked: string[] = [];
@@ -250,6 +247,29 @@ test.describe("Pix page", () => {
       await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Não conseguimos encontrar seu pedido.");
       expect(asked).toEqual([]);
     });
+  });
+
+  test.describe("a store out of reach or unreadable: the failed state, whose retry loads the order", () => {
+    for (const [name, rule] of [
+      ["a total that is not a number", { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "malformed", body: '{"status":"success","data":{"id":1003,"values":{"total":{"value":"1234,50"}},"payment":{"paymentDetails":{"paymentPath":"X","isFirstOrder":false,"expirationTime":"2099-01-01T00:00:00Z"}}}}' }],
+      ["an expiry that is not a date", { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "malformed", body: '{"status":"success","data":{"id":1003,"values":{"total":{"value":100}},"payment":{"paymentDetails":{"paymentPath":"X","isFirstOrder":false,"expirationTime":"amanhã"}}}}' }],
+      ["a dropped connection", { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "drop" }],
+      ["a server error", { endpoint: "GET /store-api/v1/customers/me/orders/*", kind: "status", status: 500 }],
+    ] as const) {
+      test(name, async ({ page, demo, fault }) => {
+        fault(rule);
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        await openPix(page, demo, { host: "android" });
+        await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+        await expect(page.getByText("Não conseguimos encontrar seu pedido.")).toHaveCount(0);
+        await expect(page.getByText(/R\$|NaN|undefined/)).toHaveCount(0);
+        expect(errors).toEqual([]);
+        demo.faults.clear();
+        await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+        await expect(page.getByText("Pedido aguardando pagamento")).toBeVisible();
+      });
+    }
   });
 
   test.describe("screenshots", () => {

@@ -109,13 +109,23 @@ test.describe("waitlist page", () => {
     ["an unreadable entry", { kind: "malformed", body: JSON.stringify({ status: "success", data: { size: "quatro", createdAt: "2026-12-20T10:00:00Z" } }) }],
     ["a dropped connection", { kind: "drop" }],
   ] as const) {
-    test(`${name} shows the invalid-code state`, async ({ page, demo, fault }) => {
+    test(`${name} shows the failed state, not the invalid-code state, and its retry loads the entry`, async ({ page, demo, fault }) => {
       fault({ endpoint: `GET ${WAITLIST_API}*`, ...rule });
       await openWaitlist(page, demo, "FILA42");
-      await expect(invalidCode(page)).toBeVisible();
+      await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+      await expect(invalidCode(page)).toHaveCount(0);
       await expect(page.getByText(/undefined|NaN/)).toHaveCount(0);
+      demo.faults.clear();
+      await page.getByRole("button", { name: /tentar novamente/i }).click();
+      await expect(page.getByText("3º")).toBeVisible();
     });
   }
+
+  test("a refusal of the store shows the invalid-code state", async ({ page, demo, fault }) => {
+    fault({ endpoint: `GET ${WAITLIST_API}*`, kind: "status", status: 404 });
+    await openWaitlist(page, demo, "FILA42");
+    await expect(invalidCode(page)).toBeVisible();
+  });
 
   test("a code with characters of a path, a query or a fragment reaches the API as one segment", async ({ page, demo }) => {
     const requests = waitlistRequests(page);

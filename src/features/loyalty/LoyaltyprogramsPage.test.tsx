@@ -227,6 +227,18 @@ describe("LoyaltyprogramsPage layouts and states", () => {
     }
   });
 
+  it("a programme the store could not be reached for: the failed state, whose retry loads again", async () => {
+    const { pageStore, requestModels } = renderPage({ program: points });
+    await act(() => {
+      runInAction(() => {
+        (pageStore as { loadFailed: boolean }).loadFailed = true;
+      });
+    });
+    expect(screen.queryByText("Não há nenhum programa de fidelidade.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    expect(requestModels).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ["a web page in landscape", true, true, "wide"],
     ["a web page in portrait", true, false, "narrow"],

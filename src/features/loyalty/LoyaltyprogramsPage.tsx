@@ -8,6 +8,7 @@ import { AnalyticsTracker } from "@/api/AnalyticsTracker";
 import { analyticsActions } from "@/api/analyticsActions";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useResumingPageStart } from "@/ui/useResumingPageStart";
@@ -96,6 +97,17 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
             iconType={EmptyPageWidgetIconType.reward}
             showButton={!settings.isIframe}
           />
+        </main>
+      </div>
+    );
+  }
+
+  if (pageStore.loadFailed && !loading) {
+    return (
+      <div class={styles.page}>
+        <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
+        <main class={styles.empty}>
+          <LoadFailedState onRetry={() => void pageStore.requestModels()} />
         </main>
       </div>
     );

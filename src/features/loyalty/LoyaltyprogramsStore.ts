@@ -24,6 +24,8 @@ export class LoyaltyprogramsStore {
   loyaltyprogramInfo: LoyaltyprogramInfo | undefined = undefined;
   customersLoyaltyprogramInfo: CustomersLoyaltyprogramInfo | undefined = undefined;
   loyaltyprogramFaq: LoyaltyprogramFaq | undefined = undefined;
+  /** Why the latest programme request brought no programme ("" once one came); the page tells "no programme" from a store out of reach by it. Not observed: the page reads it when a load ends. */
+  programFailureMessage = "";
 
   private regulationService: LoyaltyprogramRegulationService | undefined;
   private rewards: RewardsStore | undefined;
@@ -174,6 +176,7 @@ export class LoyaltyprogramsStore {
   async requestLoyaltyprogramInfo(): Promise<ResponseResultType> {
     const result = await this.service.fetchActiveLoyaltyprogram();
     const program = result.value?.data;
+    this.programFailureMessage = result.message;
     if (resultType(result) !== ResponseResultType.success || program === undefined) return ResponseResultType.error;
     this.regulationService ??= this.lookUpRegulationService();
     const faq = await this.regulationService.buildLoyaltyprogramFaq(program);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { ResponseResultType } from "@/api/ApiResult";
+import { NO_CONNECTION_TEXT } from "@/api/HttpClient";
 import { onCrashReport } from "@/platform/crashReporter";
 import type { RewardsStore } from "@/features/rewards/RewardsStore";
 import type { UsersStore } from "@/features/users/UsersStore";
@@ -68,6 +69,18 @@ describe("PromotionsPageStore.requestModels", () => {
     expect(store.isLoading).toBe(true);
     await load;
     expect(store.isLoading).toBe(false);
+  });
+
+  it("a programme the store could not be reached for is no \"no programme\": the failed state, which a later load clears", async () => {
+    const { store } = setUp({ program: error });
+    const loyalty = store.loyaltyprogramsStore as unknown as { programFailureMessage: string; requestLoyaltyprogramInfo: () => Promise<ResponseResultType> };
+    loyalty.programFailureMessage = NO_CONNECTION_TEXT;
+    await store.requestModels();
+    expect([store.loadFailed, store.showEmptyPage, store.isLoading]).toEqual([true, false, false]);
+    loyalty.programFailureMessage = "";
+    loyalty.requestLoyaltyprogramInfo = () => Promise.resolve(success);
+    await store.requestModels();
+    expect([store.loadFailed, store.showEmptyPage]).toEqual([false, false]);
   });
 
   it("turns into the empty state for good when the programme does not load", async () => {

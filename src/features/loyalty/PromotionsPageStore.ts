@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { isUnanswered } from "@/api/serviceCall";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { PAGE_LOAD_DEADLINE_MS } from "@/app/config";
@@ -31,6 +32,13 @@ async function settle(request: () => Promise<ResponseResultType>, what: string):
 export class PromotionsPageStore {
   isLoading = false;
   showEmptyPage = false;
+  /**
+   * The latest load found no programme because the store could not be
+   * reached or read, and none was held: that is no "no programme", and the
+   * page offers to try again instead of the empty state, which would stay for
+   * good.
+   */
+  loadFailed = false;
 
   constructor(
     readonly loyaltyprogramsStore: LoyaltyprogramsStore = inject(LoyaltyprogramsStore),
@@ -45,7 +53,7 @@ export class PromotionsPageStore {
   ) {
     makeObservable<PromotionsPageStore, "finish">(
       this,
-      { isLoading: observable, showEmptyPage: observable, requestModels: action, finish: action },
+      { isLoading: observable, showEmptyPage: observable, loadFailed: observable, requestModels: action, finish: action },
       { name: "_PromotionsPageStoreBase" },
     );
   }
@@ -93,7 +101,9 @@ export class PromotionsPageStore {
 
   private finish(program: Outcome): void {
     const empty = program === THREW ? !this.loyaltyprogramsStore.hasLoyaltyprogram : program !== ResponseResultType.success;
-    if (empty) this.showEmptyPage = true;
+    const unreachable = empty && program !== THREW && isUnanswered(this.loyaltyprogramsStore.programFailureMessage);
+    this.loadFailed = unreachable && !this.loyaltyprogramsStore.hasLoyaltyprogram;
+    if (empty && !unreachable) this.showEmptyPage = true;
     this.isLoading = false;
   }
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NO_ANSWER_TEXT } from "@/api/HttpClient";
 import { failureResult, successResult } from "@/api/ApiResult";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
@@ -105,6 +106,14 @@ describe("PixPage", () => {
     const card = screen.getByRole("region", { name: "Pedido aguardando pagamento" });
     expect(within(card).getByText("PEDIDO #1001")).toBeTruthy();
     expect(screen.queryByText("Não conseguimos encontrar seu pedido.")).toBeNull();
+  });
+
+  it("a store out of reach shows the failed state instead of \"not found\", and its retry loads the order", async () => {
+    openPix({ orders: [failureResult(NO_ANSWER_TEXT), loadedOrder({ isFirstOrder: false })] });
+    await loaded();
+    expect(screen.queryByText("Não conseguimos encontrar seu pedido.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    expect(await screen.findByText("PEDIDO #1001")).toBeTruthy();
   });
 
   it("leaves out the app bar when the host asks", async () => {

@@ -3,7 +3,9 @@ import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
+import { isUnanswered } from "@/api/serviceCall";
 import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { usePageStart } from "@/ui/usePageStart";
@@ -76,6 +78,9 @@ const PixPage = observer(function PixPage({
               <StoreContactCard contacts={pageStore.storeContactsStore} />
               <CancelOrderSection onCancel={order.cancelRequested ? undefined : confirmCancel} />
             </div>
+          ) : isUnanswered(order.failureMessage) ? (
+            // A store out of reach says nothing about the order: offer to try again rather than "not found".
+            <LoadFailedState onRetry={() => void pageStore.requestModels()} />
           ) : (
             <EmptyPageWidget
               title="Não conseguimos encontrar seu pedido."

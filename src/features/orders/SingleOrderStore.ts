@@ -49,6 +49,12 @@ export class SingleOrderStore {
   shouldShowPixInstructions = false;
   /** A cancellation was asked for the current order: the button has done its work. */
   cancelRequested = false;
+  /**
+   * Why the latest load found no order ("" once one came); apart from the
+   * order's fields, which a failure leaves as they were. The page tells an
+   * order not found from a store out of reach by it.
+   */
+  failureMessage = "";
 
   private expiry: Date | undefined = undefined;
   private stopTimer: (() => void) | undefined = undefined;
@@ -76,6 +82,7 @@ export class SingleOrderStore {
         timeLeftToExpire: observable,
         shouldShowPixInstructions: observable,
         cancelRequested: observable,
+        failureMessage: observable,
         orderTotalFormatted: computed,
         requestOrder: action,
         updateTimeLeftToExpire: action,
@@ -102,11 +109,16 @@ export class SingleOrderStore {
     this.clock.idle(reaisFormat);
     const result = await answer;
     const order = result.value;
-    if (order === undefined || !isLatest()) return ResponseResultType.error;
+    if (!isLatest()) return ResponseResultType.error;
+    if (order === undefined) {
+      runInAction(() => (this.failureMessage = result.message));
+      return ResponseResultType.error;
+    }
 
     // The answer to the request for this id is this order, whether or not it repeats the id.
     const id = order.orderId === 0 ? orderId : order.orderId;
     runInAction(() => {
+      this.failureMessage = "";
       this.pixCode = order.pixCode;
       this.orderId = id;
       this.orderTotal = order.orderTotal;

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/pr
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { observable } from "mobx";
 import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
+import { NO_CONNECTION_TEXT } from "@/api/HttpClient";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import { StoreInfo } from "@/features/store_info/StoreInfo";
@@ -80,6 +81,19 @@ describe("WaitlistPage", () => {
     expect(screen.getByText("Código inválido")).toBeTruthy();
     expect(screen.getByText("Faça a leitura do QR code novamente")).toBeTruthy();
     expect(screen.queryByRole("heading", { name: "Compartilhar" })).toBeNull();
+  });
+
+  it("a store out of reach shows the failed state, not \"Código inválido\", and its retry loads again", async () => {
+    const answers: ApiResult<WaitlistEntry>[] = [failureResult(NO_CONNECTION_TEXT), entryOf()];
+    const settings = observable({ waitlistCode: "FILA42" });
+    const pageStore = new WaitlistPageStore(
+      new WaitlistStore({ getWaitlistEntry: () => Promise.resolve(answers.shift() ?? entryOf()) }, settings),
+      new StoreInfoStore({ getStore: () => Promise.resolve(successResult(StoreInfo.fromJson({ name: "Forno de Minas" }))), getAboutPageText: () => Promise.resolve(successResult("")) }),
+    );
+    render(<WaitlistPage pageStore={pageStore} shareActions={recordingActions().actions} />);
+    fireEvent.click(await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }));
+    expect(screen.queryByText("Código inválido")).toBeNull();
+    expect(await screen.findByText("3º")).toBeTruthy();
   });
 
   it("shows a missing position as 0º", async () => {

@@ -1,4 +1,6 @@
 import { inject } from "@/app/ServiceRegistry";
+import { isUnanswered } from "@/api/serviceCall";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { observer } from "@/platform/observer";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
@@ -39,6 +41,9 @@ const WaitlistPage = observer(function WaitlistPage({ pageStore = inject(Waitlis
           <div class={styles.centre}>
             <LoadingIndicator />
           </div>
+        ) : shown === undefined && entry === undefined && isUnanswered(pageStore.waitlistStore.failureMessage) ? (
+          // A store out of reach says nothing about the code: offer to try again rather than "Código inválido".
+          <LoadFailedState onRetry={() => void pageStore.requestModels()} />
         ) : shown === undefined ? (
           <InvalidCode />
         ) : (

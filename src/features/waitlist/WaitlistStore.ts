@@ -12,6 +12,8 @@ export class WaitlistStore {
   waitlistDetails: WaitlistEntry | undefined = undefined;
   /** The code `waitlistDetails` was loaded for. */
   detailsCode = "";
+  /** Why the latest request left no entry ("" after an entry came): the page tells an invalid code from a store out of reach by it. */
+  failureMessage = "";
   // Only the latest of overlapping requests may set the entry.
   private readonly requests = latestOnly();
 
@@ -21,7 +23,7 @@ export class WaitlistStore {
   ) {
     makeObservable(
       this,
-      { waitlistDetails: observableRef, detailsCode: observable, currentEntry: computed },
+      { waitlistDetails: observableRef, detailsCode: observable, failureMessage: observable, currentEntry: computed },
       { name: "_WaitlistStoreBase" },
     );
   }
@@ -40,16 +42,20 @@ export class WaitlistStore {
     const code = this.settings.waitlistCode;
     const result = await this.service.getWaitlistEntry();
     const entry = result.value;
-    if (entry === undefined) return ResponseResultType.error;
+    if (entry === undefined) {
+      if (isLatest()) runInAction(() => (this.failureMessage = result.message));
+      return ResponseResultType.error;
+    }
     if (!isLatest()) return ResponseResultType.success;
     runInAction(() => {
       this.waitlistDetails = entry;
       this.detailsCode = code;
+      this.failureMessage = "";
     });
     return ResponseResultType.success;
   }
 
   toString(): string {
-    return debugText({ waitlistDetails: this.waitlistDetails, detailsCode: this.detailsCode, currentEntry: this.currentEntry });
+    return debugText({ waitlistDetails: this.waitlistDetails, detailsCode: this.detailsCode, failureMessage: this.failureMessage, currentEntry: this.currentEntry });
   }
 }

@@ -69,6 +69,7 @@ export function loadedPageStore(setup: LoyaltyPageSetup = {}) {
     {
       isLoading: setup.isLoading ?? false,
       showEmptyPage: setup.showEmptyPage ?? false,
+      loadFailed: false,
       loyaltyprogramsStore,
       rewardsStore,
       usersStore,
