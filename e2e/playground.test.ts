@@ -33,6 +33,9 @@ test.describe("the playground drives the module as each kind of host", () => {
       if (platform !== "web") {
         await expect(logLine(page, "host → módulo", "SettingsChannel.setSettings")).toHaveCount(1);
         await expect(logLine(page, "host → módulo", "SettingsChannel.setRoute")).toHaveCount(2);
+      } else {
+        // Each opening of the web page hands route and settings over in the frame's address.
+        await expect(logLine(page, "host → módulo", "endereço do iframe: rota e configurações na query")).toHaveCount(2);
       }
       await page.screenshot({ path: testInfo.outputPath(`${platform}-about-us.png`) });
 

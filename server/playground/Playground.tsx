@@ -10,6 +10,7 @@ import {
   PLATFORMS,
   queryFromState,
   routeOf,
+  maskTokens,
   ROUTES,
   settingsOf,
   stateFromQuery,
@@ -104,6 +105,8 @@ export function Playground(): JSX.Element {
       const src = webModuleAddress(current, BASE_URL);
       setModuleAddress(src);
       append({ kind: "info", title: `página web: abrindo ${routeOf(current)} num iframe` });
+      // A web page hands the first route and the settings over in the frame's address, not by a call: say so in the log.
+      append({ kind: "in", title: "endereço do iframe: rota e configurações na query", detail: { route: routeOf(current), settings: maskTokens(settingsOf(current, BASE_URL)) } });
       sessionRef.current = openWebSession(container, src, append);
     } else {
       const src = nativeModuleAddress(current.platform);
