@@ -47,9 +47,9 @@ export default defineConfig(({ mode }) => ({
         },
       },
       input: {
+        // The widget gallery is built apart (gallery.vite.config.ts): as a second input it would
+        // share chunks with the module and reshape the demo build's entry away from the shipped one.
         index: fileURLToPath(new URL("./index.html", import.meta.url)),
-        // The widget gallery is a playground page, never part of the module a host ships.
-        ...(mode === "demo" ? { gallery: fileURLToPath(new URL("./gallery.html", import.meta.url)) } : {}),
       },
     },
   },

@@ -19,30 +19,22 @@ export interface BudgetShortfall {
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   about_us: {
     ceilingKb: 69.0,
-    wholeVisitCeilingKb: 74.0,
+    wholeVisitCeilingKb: 70.0,
     why: "the HTML sanitiser (11.7 KB) on the shared start (37 KB: MobX 13.1, Preact 4.4, the host bridge, the settings store, the store API client) and the page's stores and sections",
-  },
-  notifications: {
-    wholeVisitCeilingKb: 60.9,
-    why: "0.1 KB over since this round's shared modules (each a file of its own); the inbox itself is 6 KB",
   },
   loyaltyprograms: {
     ceilingKb: 69.3,
-    wholeVisitCeilingKb: 79.1,
-    why: "the programme's records and stores come with the page, the rewards and referral card after it; 48 files where fewer would do",
-  },
-  "loyaltyprograms/historic": {
-    wholeVisitCeilingKb: 61.0,
-    why: "0.2 KB over since this round's shared modules; the history's exact-number reader (lossless-json, 2.3 KB) comes with the page",
+    wholeVisitCeilingKb: 78.5,
+    why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
     ceilingKb: 60.9,
-    wholeVisitCeilingKb: 77.9,
+    wholeVisitCeilingKb: 74.0,
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
     ceilingKb: 63.9,
-    wholeVisitCeilingKb: 73.3,
+    wholeVisitCeilingKb: 71.2,
     why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
   },
 };
