@@ -29,6 +29,23 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The app's own modules that most pages use (the app bar, the SVG assets, the JSON
+              // reader, the service call, buttons, the users store…) in one chunk instead of a
+              // dozen small ones: every file a page fetches costs its own gzip frame, imports and
+              // preload list. Shared by 7 or more chunks; measured against 5, 6, 8 and 10: the whole
+              // visit of loyaltyprograms -3.6 KB, pix -2.1, member-get-member -2.2, notifications -1.4,
+              // home +5.9 (a page without data, well within budget).
+              name: "common",
+              test: /[\\/]src[\\/]/,
+              minShareCount: 7,
+            },
+          ],
+        },
+      },
       input: {
         index: fileURLToPath(new URL("./index.html", import.meta.url)),
         // The widget gallery is a playground page, never part of the module a host ships.

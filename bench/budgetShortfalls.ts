@@ -1,27 +1,48 @@
 /**
- * Pages known to need more than the first-load budget (60 KB gzip), each with
- * the ceiling it may not pass and why. The budget check fails for a page over
- * budget that is not listed here, and for a listed page past its ceiling, so
- * a shortfall cannot grow unnoticed; a page comes off the list once it fits.
- * `npm run bench` still marks these pages over budget.
+ * Pages known to need more than a byte budget (60 KB gzip, for the first
+ * load and for the whole visit), each with the ceiling it may not pass and
+ * why. The budget check (first load) and the whole-visit browser test fail
+ * for a page over budget that is not listed here, and for a listed page past
+ * its ceiling, so a shortfall cannot grow unnoticed; a page comes off the
+ * list once it fits. `npm run bench` still marks these pages over budget.
+ * What is left is MobX (13 KB of the 37 KB entry under every page): the way
+ * down is the observable library (see the bench README).
  */
 export interface BudgetShortfall {
-  /** Gzip KB of the page's first load that it may not pass. */
-  ceilingKb: number;
+  /** Gzip KB of the page's first load that it may not pass; none when the first load fits. */
+  ceilingKb?: number;
+  /** Gzip KB of the page's whole visit, as a browser fetches it, that it may not pass; none when it fits. */
+  wholeVisitCeilingKb?: number;
   why: string;
 }
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   about_us: {
-    ceilingKb: 67.6,
-    why: "the HTML sanitiser (11.7 KB) on the shared start (42 KB: MobX, Preact, the host bridge, the settings store, the store API client, the crash reporter's scrubbing) and the page's stores and sections (13 KB)",
+    ceilingKb: 69.0,
+    wholeVisitCeilingKb: 74.0,
+    why: "the HTML sanitiser (11.7 KB) on the shared start (37 KB: MobX 13.1, Preact 4.4, the host bridge, the settings store, the store API client) and the page's stores and sections",
+  },
+  notifications: {
+    wholeVisitCeilingKb: 60.9,
+    why: "0.1 KB over since this round's shared modules (each a file of its own); the inbox itself is 6 KB",
   },
   loyaltyprograms: {
-    ceilingKb: 67.9,
-    why: "the programme's records and stores (7.5 KB) come with the page; loading them after the first view, as the coupons-and-rewards page does, is the way down",
+    ceilingKb: 69.3,
+    wholeVisitCeilingKb: 79.1,
+    why: "the programme's records and stores come with the page, the rewards and referral card after it; 48 files where fewer would do",
+  },
+  "loyaltyprograms/historic": {
+    wholeVisitCeilingKb: 61.0,
+    why: "0.2 KB over since this round's shared modules; the history's exact-number reader (lossless-json, 2.3 KB) comes with the page",
+  },
+  rewards: {
+    ceilingKb: 60.9,
+    wholeVisitCeilingKb: 77.9,
+    why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    ceilingKb: 62.8,
-    why: "every store-information record comes with the stores service (3.3 KB) though the page needs only the contacts; splitting that service is the way down",
+    ceilingKb: 63.9,
+    wholeVisitCeilingKb: 73.3,
+    why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
   },
 };

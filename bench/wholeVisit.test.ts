@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatWholeVisitTable, WHOLE_VISIT_BUDGET_GZIP, wholeVisitOf, type VisitFile } from "./wholeVisit";
+import { formatWholeVisitTable, WHOLE_VISIT_BUDGET_GZIP, wholeVisitFailure, wholeVisitOf, type VisitFile } from "./wholeVisit";
 
 const file = (path: string, bytes: number, type = "script"): VisitFile => ({ path, type, encoding: "gzip", bytes });
 
@@ -25,5 +25,21 @@ describe("the whole visit", () => {
     expect(table).toContain("about_us                      68.4 KB (60.0 KB)      2  <-- OVER BUDGET");
     expect(table).toContain("29.3 KB  /assets/AboutUsPage.js");
     expect(table.match(/\/assets\/index\.js/g)).toHaveLength(1);
+  });
+});
+
+describe("wholeVisitFailure", () => {
+  const KB = 1024;
+  const shortfalls = { heavy: { wholeVisitCeilingKb: 70, why: "its sanitiser" }, early: { ceilingKb: 65, why: "first load only" } };
+  it.each([
+    ["a visit within budget", "light", 59, undefined],
+    ["a visit over budget and not known", "light", 61, /whole visit is 61\.0 KB \(budget 60\.0 KB\)/],
+    ["a known shortfall within its ceiling", "heavy", 69.5, undefined],
+    ["a known shortfall past its ceiling", "heavy", 70.5, /past its known shortfall's ceiling of 70\.0 KB/],
+    ["a page known only for its first load", "early", 61, /whole visit is 61\.0 KB \(budget 60\.0 KB\)/],
+  ])("%s", (_case, route, sizeKb, expected) => {
+    const failure = wholeVisitFailure(wholeVisitOf(route, [file("/assets/index.js", sizeKb * KB)]), shortfalls);
+    if (expected === undefined) expect(failure).toBeUndefined();
+    else expect(failure).toMatch(expected);
   });
 });

@@ -8,9 +8,12 @@
  * manifest: whatever the page pulls in at run time is in the sum.
  */
 import type { Browser, Request } from "@playwright/test";
+import { KNOWN_SHORTFALLS, type BudgetShortfall } from "./budgetShortfalls";
 
 /** Every document, script and style sheet of one page's visit, gzip: at most this. */
 export const WHOLE_VISIT_BUDGET_GZIP = 60 * 1024;
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 const COUNTED = new Set(["document", "script", "stylesheet"]);
 
@@ -42,11 +45,20 @@ export function wholeVisitOf(route: string, files: readonly VisitFile[], budget 
   return { route, files: sorted, bytes, budget, overBudget: bytes > budget };
 }
 
+/** Why the visit fails its budget, or undefined when it passes (a known shortfall within its ceiling passes). */
+export function wholeVisitFailure(visit: WholeVisit, shortfalls: Readonly<Record<string, BudgetShortfall>> = KNOWN_SHORTFALLS): string | undefined {
+  if (visit.bytes <= visit.budget) return undefined;
+  const ceiling = shortfalls[visit.route]?.wholeVisitCeilingKb;
+  if (ceiling === undefined) return `its whole visit is ${kb(visit.bytes)} (budget ${kb(visit.budget)})`;
+  if (visit.bytes > ceiling * 1024) return `its whole visit is ${kb(visit.bytes)}, past its known shortfall's ceiling of ${ceiling.toFixed(1)} KB`;
+  return undefined;
+}
+
 /** True once no request has been in flight for `quietMs`, checked every 100 ms, failing after `timeoutMs`. */
-async function settled(inFlight: () => number, lastChange: () => number, quietMs: number, timeoutMs: number): Promise<void> {
+async function settled(inFlight: () => string[], lastChange: () => number, quietMs: number, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (inFlight() > 0 || Date.now() - lastChange() < quietMs) {
-    if (Date.now() > deadline) throw new Error(`the network did not settle within ${timeoutMs} ms (${inFlight()} files still in flight)`);
+  while (inFlight().length > 0 || Date.now() - lastChange() < quietMs) {
+    if (Date.now() > deadline) throw new Error(`the network did not settle within ${timeoutMs} ms (still in flight: ${inFlight().join(", ")})`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -88,15 +100,13 @@ export async function measureWholeVisit(browser: Browser, route: string, url: st
       );
     });
     await page.goto(url, { waitUntil: "load", timeout: timeoutMs });
-    await settled(() => pending.size, () => lastChange, QUIET_MS, timeoutMs);
+    await settled(() => [...pending].map((request) => request.url()), () => lastChange, QUIET_MS, timeoutMs);
     await Promise.all(measuring);
     return wholeVisitOf(route, files);
   } finally {
     await context.close();
   }
 }
-
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One line per route, with the largest files of a route over budget. */
 export function formatWholeVisitTable(visits: readonly WholeVisit[], largest = 6): string {

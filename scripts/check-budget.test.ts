@@ -36,3 +36,7 @@ describe("budgetFailure", () => {
 it("states known shortfalls of routes of the route list only (one of a route that is gone is stale)", () => {
   expect(routeCoverage(Object.keys(KNOWN_SHORTFALLS)).unknown).toEqual([]);
 });
+
+it("checks the first load of a shortfall known only for its whole visit against the budget", () => {
+  expect(budgetFailure(row("tab", 61), { tab: { wholeVisitCeilingKb: 70, why: "its deferred tab" } })).toMatch(/first load is 61\.0 KB \(budget 60\.0 KB\)/);
+});

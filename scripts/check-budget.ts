@@ -7,8 +7,8 @@ import { formatRouteTable, kb, routeTransfers, unlistedPages, type RouteTransfer
 export function budgetFailure(row: RouteTransfer, shortfalls = KNOWN_SHORTFALLS): string | undefined {
   if (row.pageChunkGzip > row.pageBudgetGzip) return `its own chunk is ${kb(row.pageChunkGzip)} (budget ${kb(row.pageBudgetGzip)})`;
   if (row.gzip <= row.budgetGzip) return undefined;
-  const known = shortfalls[row.route];
-  if (known === undefined) return `its first load is ${kb(row.gzip)} (budget ${kb(row.budgetGzip)})`;
+  const known = shortfalls[row.route]?.ceilingKb === undefined ? undefined : shortfalls[row.route];
+  if (known?.ceilingKb === undefined) return `its first load is ${kb(row.gzip)} (budget ${kb(row.budgetGzip)})`;
   if (row.gzip > known.ceilingKb * 1024) return `its first load is ${kb(row.gzip)}, past its known shortfall's ceiling of ${known.ceilingKb.toFixed(1)} KB`;
   return undefined;
 }
@@ -19,8 +19,9 @@ function main(): void {
   console.log(formatRouteTable(rows));
   for (const row of rows) {
     const known = KNOWN_SHORTFALLS[row.route];
-    if (known && row.gzip > row.budgetGzip) console.log(`known shortfall: ${row.route} at ${kb(row.gzip)} (ceiling ${known.ceilingKb.toFixed(1)} KB): ${known.why}`);
-    else if (known) console.log(`${row.route} fits the budget now: take it off bench/budgetShortfalls.ts`);
+    if (known?.ceilingKb === undefined) continue;
+    if (row.gzip > row.budgetGzip) console.log(`known shortfall: ${row.route} at ${kb(row.gzip)} (ceiling ${known.ceilingKb.toFixed(1)} KB): ${known.why}`);
+    else console.log(`${row.route}'s first load fits the budget now: take its ceiling off bench/budgetShortfalls.ts`);
   }
   const failures = rows.flatMap((row) => {
     const failure = budgetFailure(row);

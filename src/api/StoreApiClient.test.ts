@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { registry } from "@/app/ServiceRegistry";
@@ -119,6 +119,16 @@ describe("StoreApiClient headers", () => {
     api.prefs.releaseWrites();
     await Promise.all([handover, request]);
     expect(storeHeadersOf(seen[0])).toMatchObject({ "x-user-token": "user-token", "x-app-version": "5.1.0", "x-os-version": "17.2", "x-ios-id": "ios-8" });
+  });
+
+  it("sends the device facts and the token without waiting on a token storage that never answers", async () => {
+    // Faked so that the stall's report, due later, never lands in another test.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    onTestFinished(() => void vi.useRealTimers());
+    const api = await storeApiFixture({}, () => new Promise<CryptoKey>(() => undefined));
+    void api.apply({ app_version: "5.1.0", ios_id: "ios-8", user: "user-token" });
+    await api.client().get("/echo/200");
+    expect(storeHeadersOf(seen[0])).toMatchObject({ "x-user-token": "user-token", "x-app-version": "5.1.0", "x-ios-id": "ios-8" });
   });
 
   it("builds the headers in their fixed order", async () => {

@@ -15,6 +15,11 @@ export type SettingsData = Readonly<Record<string, unknown>>;
 
 const INITIAL_COLOR = "#fafafa";
 
+/** The longest a request waits for a hand-over's preference writes; a healthy storage takes milliseconds. */
+export const PREFERENCES_WAIT_MS = 1_500;
+
+const noop = (): void => undefined;
+
 /**
  * A hand-over that cannot be taken as a whole: nothing of it was applied and
  * the module keeps the settings it had. Names every key at fault, never a value.
@@ -116,7 +121,8 @@ export class SharedSettingsStore {
   // The cart and the device facts live only in the preferences, and a page's
   // first request can go out while a hand-over is still writing them (a web
   // page applies its query without waiting; a host sends its route right
-  // after its settings). Readers wait on this first; it never rejects.
+  // after its settings). Readers wait on this first; it never rejects, and
+  // never keeps them longer than PREFERENCES_WAIT_MS after the latest hand-over.
   private writesInFlight: Promise<void> = Promise.resolve();
 
   constructor(
@@ -261,7 +267,8 @@ export class SharedSettingsStore {
    * read first, and one value that cannot be taken refuses it all (fields and
    * preferences unchanged). Then the field updates happen as one batch,
    * synchronously, and the preference writes follow, each awaited; a failing
-   * write stops the rest.
+   * write stops the rest. The protected token's write runs beside them, and
+   * settles the outcome with them.
    */
   async setSettingsFromData(data: SettingsData): Promise<void> {
     const handover = this.readChecked(data);
@@ -288,17 +295,34 @@ export class SharedSettingsStore {
       if (received.order_type !== undefined) this.setOrderType(received.order_type.toLowerCase());
     })();
 
-    const writes = this.writePreferences(handover);
-    const earlier = this.writesInFlight;
-    this.writesInFlight = Promise.all([earlier, writes.catch(() => undefined)]).then(() => undefined);
-    await writes;
+    const plain = this.writePreferences(handover);
+    // The token's write goes alongside the plain ones, not before them: its
+    // key comes from IndexedDB, which some web views never answer, and the
+    // cart must not wait on it, nor fail with it.
+    const secret = this.userToken === "" ? Promise.resolve() : this.protectedPrefs.setString("user", this.userToken);
+    const pending = new Set(["preferences", "user"]);
+    const settle = (write: Promise<void>, name: string) => write.catch(noop).then(() => pending.delete(name));
+    const plainSettled = settle(plain, "preferences");
+    const cap = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        resolve();
+        // Which writes, never what they carry.
+        reportError(new Error("Settings storage stalled"), { pending: [...pending] });
+      }, PREFERENCES_WAIT_MS);
+      void Promise.all([plainSettled, settle(secret, "user")]).then(() => clearTimeout(timer));
+    });
+    this.writesInFlight = Promise.race([Promise.all([this.writesInFlight, plainSettled]), cap]).then(noop);
+    await Promise.all([plain, secret]);
   }
 
   /**
-   * Resolves once the preference writes of every hand-over begun so far have
-   * finished, failed or not. Whoever reads a preference that a hand-over
-   * writes ("items", "subtotal", "scheduling", the device ids and versions)
-   * waits for this first, so it never sees the cart of before.
+   * Resolves once the plain preference writes of every hand-over begun so far
+   * have finished, failed or not, or PREFERENCES_WAIT_MS after the latest
+   * began, whichever comes first (a storage that never answers is reported,
+   * and the request goes out with what the preferences hold). Whoever reads a
+   * preference that a hand-over writes ("items", "subtotal", "scheduling", the
+   * device ids and versions) waits for this first, so it never sees the cart
+   * of before. The protected token is not waited for: it is read from memory.
    */
   preferencesWritten(): Promise<void> {
     return this.writesInFlight;
@@ -315,7 +339,6 @@ export class SharedSettingsStore {
     if (this.storeId !== "") await prefs.setString("store", this.storeId);
     if (this.brandEncoded !== "") await prefs.setString("brand_encoded_name", this.brandEncoded);
     if (this.storeEncoded !== "") await prefs.setString("store_encoded_name", this.storeEncoded);
-    if (this.userToken !== "") await this.protectedPrefs.setString("user", this.userToken);
     if (this.orderId !== 0) await prefs.setInt("orderId", this.orderId);
 
     const tracker = this.tracker();

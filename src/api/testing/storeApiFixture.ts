@@ -3,7 +3,7 @@
 import { SharedSettingsStore, type SettingsData } from "@/app/SharedSettingsStore";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
-import { ProtectedPreferences } from "@/platform/ProtectedPreferences";
+import { ProtectedPreferences, type KeyProvider } from "@/platform/ProtectedPreferences";
 import type { AnalyticsTracker } from "../AnalyticsTracker";
 import { HttpClient } from "../HttpClient";
 import { StoreApiClient } from "../StoreApiClient";
@@ -65,12 +65,16 @@ const silentTracker = {
   setFrom() {},
 } as unknown as AnalyticsTracker;
 
-/** Settings with brand "1" and store "2" on TEST_BASE_URL, plus whatever `data` adds. */
-export async function storeApiFixture(data: SettingsData = {}): Promise<StoreApiFixture> {
+/**
+ * Settings with brand "1" and store "2" on TEST_BASE_URL, plus whatever `data`
+ * adds. `protectedKey` stands in for the token's key store (IndexedDB), for a
+ * test where it never answers or refuses.
+ */
+export async function storeApiFixture(data: SettingsData = {}, protectedKey?: KeyProvider): Promise<StoreApiFixture> {
   const backend = new MemoryBackend();
   const prefs = new HeldPreferences(backend);
   const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  const settings = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, () => key), () => silentTracker);
+  const settings = new SharedSettingsStore(prefs, new ProtectedPreferences(backend, protectedKey ?? (() => key)), () => silentTracker);
   const fixture: StoreApiFixture = {
     settings,
     prefs,

@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse, type JsonBodyType } from "msw";
 import { storeApiFixture, TEST_BASE_URL } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
-import type { SettingsData } from "@/app/SharedSettingsStore";
+import { PREFERENCES_WAIT_MS, type SettingsData } from "@/app/SharedSettingsStore";
 import { VouchersService, voucherPath } from "./VouchersService";
 import { voucherJson } from "./testing/voucherTestData";
 import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
@@ -97,6 +97,68 @@ describe("VouchersService.fetchShareableVouchers", () => {
     const result = await (await serviceWith()).fetchShareableVouchers();
     expect(result.value).toBeUndefined();
     expectFailure(result.message, reports, message);
+  });
+});
+
+describe("VouchersService and a hand-over whose storage stalls or refuses", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const TOKEN = "tok-3f9a1c";
+  const CART = { items: "pizza,refri", subtotal: "59.9", order_type: "Delivery" };
+  const WITH_CART = "/store-api/v1/vouchers?subtotal=59.9&items%5B%5D=pizza&items%5B%5D=refri&isDelivery=true";
+  // What the preferences held before: the fixture's first hand-over had no cart (the order type is a field, in memory).
+  const CART_OF_BEFORE = "/store-api/v1/vouchers?subtotal=0&items%5B%5D=&isDelivery=true";
+  const never = () => new Promise<CryptoKey>(() => undefined);
+  const refused = () => Promise.reject(new DOMException("The operation failed", "OperationError"));
+  const STALL = "Error: Settings storage stalled";
+
+  interface Case {
+    /** The token's key store, when it misbehaves. */
+    key?: () => Promise<CryptoKey>;
+    /** What happens to the plain preferences; `release` is called `releaseAfter` ms in, when given. */
+    plain?: "held" | "refused";
+    releaseAfter?: number;
+    /** When the request may go out, in ms after the hand-over began. */
+    goesOutAt: number;
+    target: string;
+    handover: "pending" | "refused" | "done";
+    reports: string[];
+  }
+
+  it.each<[string, Case]>([
+    ["the token's key store never answers: the cart is not held for it", { key: never, goesOutAt: 0, target: WITH_CART, handover: "pending", reports: [`${STALL} {"pending":["user"]}`] }],
+    ["the token's write is refused: the cart is still written and read", { key: refused, goesOutAt: 0, target: WITH_CART, handover: "refused", reports: [] }],
+    ["the plain storage never answers: the request waits no longer than the cap", { plain: "held", goesOutAt: PREFERENCES_WAIT_MS, target: CART_OF_BEFORE, handover: "pending", reports: [`${STALL} {"pending":["preferences"]}`] }],
+    ["the plain storage refuses (quota, disabled): the request goes at once", { plain: "refused", goesOutAt: 0, target: CART_OF_BEFORE, handover: "refused", reports: [] }],
+    ["the writes finish just within the cap: the cart arrives", { plain: "held", releaseAfter: PREFERENCES_WAIT_MS - 1, goesOutAt: PREFERENCES_WAIT_MS - 1, target: WITH_CART, handover: "done", reports: [] }],
+  ])("%s", async (_case, c) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const seen = answerVouchers(listBody());
+    const fixture = await storeApiFixture({}, c.key);
+    const reports = collectCrashReports();
+    const service = new VouchersService(fixture.client(), fixture.settings, fixture.prefs);
+    if (c.plain === "held") fixture.prefs.holdWrites();
+    if (c.plain === "refused") fixture.prefs.setString = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    let outcome: Case["handover"] = "pending";
+    // The token only where its key store is the case: real encryption would finish at no fixed fake time.
+    fixture.apply(c.key ? { ...CART, user: TOKEN } : CART).then(
+      () => (outcome = "done"),
+      () => (outcome = "refused"),
+    );
+    if (c.releaseAfter !== undefined) setTimeout(() => fixture.prefs.releaseWrites(), c.releaseAfter);
+    const listed = service.fetchShareableVouchers();
+
+    if (c.goesOutAt > 0) {
+      await vi.advanceTimersByTimeAsync(c.goesOutAt - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect((await listed).message).toBe("");
+    expect(seen.map((request) => request.target)).toEqual([c.target]);
+    await vi.advanceTimersByTimeAsync(PREFERENCES_WAIT_MS);
+    expect(outcome).toBe(c.handover);
+    expect(reports).toEqual(c.reports);
+    expect(reports.join("\n")).not.toContain(TOKEN);
   });
 });
 

@@ -1,0 +1,21 @@
+import { BENCH_PAGES, UNLISTED_PAGE, pageAddress } from "../bench/pages";
+import { measureWholeVisit, wholeVisitFailure } from "../bench/wholeVisit";
+import { exampleParameters, ROUTE_PATHS } from "../scripts/routeList";
+import { expect, test } from "./support/demoServer";
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+// What a customer's phone downloads for one visit of each route, as a browser fetches it: every document,
+// script and style sheet until the network has settled, deferred chunks included, gzip as transferred.
+// A route over the budget fails here (a known shortfall past its ceiling too), whatever the build's manifest says.
+test.describe("the whole visit of every route stays within its budget", () => {
+  for (const route of ROUTE_PATHS) {
+    test(route, async ({ browser, demo }) => {
+      const page = BENCH_PAGES[route] ?? UNLISTED_PAGE;
+      const visit = await measureWholeVisit(browser, route, pageAddress(demo.url, demo.baseUrl, route, { ...exampleParameters(route), ...page.settings }));
+      expect(visit.files.some((file) => file.type === "script"), "the visit fetched the module's scripts").toBe(true);
+      const largest = visit.files.slice(0, 8).map((file) => `${kb(file.bytes)} ${file.path}`).join(", ");
+      expect(wholeVisitFailure(visit), `${route}: ${kb(visit.bytes)} in ${visit.files.length} files (largest: ${largest})`).toBeUndefined();
+    });
+  }
+});
