@@ -189,6 +189,48 @@ test.describe("loyalty page states and layouts", () => {
     await page.screenshot({ path: testInfo.outputPath("loyalty-wide.png") });
   });
 
+  for (const { layout, viewport, platform } of [
+    { layout: "narrow", viewport: { width: 390, height: 844 }, platform: "android" },
+    { layout: "wide", viewport: { width: 844, height: 390 }, platform: "web" },
+  ] as const) {
+    test(`${layout} layout: nothing on screen moves when the first load's content arrives`, async ({ page, demo, fault }) => {
+      await page.setViewportSize(viewport);
+      // A slow programme answer, so the placeholders are on screen for a while first.
+      fault({ endpoint: "GET /store-api/v1/stores/active-loyaltyprogram", kind: "latency", latencyMs: 1500 });
+      await page.addInitScript(() => {
+        const shifts: { value: number; nodes: string[] }[] = [];
+        (window as unknown as { layoutShifts: typeof shifts }).layoutShifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as { value: number; sources?: { node?: Node | null }[] }[]) {
+            shifts.push({ value: entry.value, nodes: (entry.sources ?? []).map((source) => (source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : String(source.node?.nodeName))) });
+          }
+        }).observe({ type: "layout-shift", buffered: true });
+      });
+      const settings = settingsFor(demo, { store: POINTS, signedIn: true });
+      if (platform === "web") {
+        await page.goto(moduleAddress(demo, "loyaltyprograms", { ...settings, is_iframe: "true" }));
+      } else {
+        await page.goto(`/index.html?demo_host=${platform}`);
+        await page.waitForFunction(() => (window as unknown as { simulatedHost?: SimulatedHostHandle }).simulatedHost?.ready === true);
+        void page.evaluate(async (given) => {
+          const host = (window as unknown as { simulatedHost: SimulatedHostHandle }).simulatedHost;
+          await host.setSettings(given);
+          await host.setRoute("loyaltyprograms");
+        }, settings);
+      }
+      await expect(page.getByTestId("header-placeholder")).toBeVisible();
+      // Built while loading (a panel opened then stays open), but below the fold, where the content cannot push it.
+      const moreInformation = page.getByRole("heading", { name: "Mais informações" });
+      await expect(moreInformation).toHaveCount(1);
+      await expect(moreInformation).not.toBeInViewport();
+      await expect(page.getByTestId("points-header")).toBeVisible();
+      await expect(page.locator("[data-asset]:not([data-coloring])")).toHaveCount(0);
+      await page.waitForTimeout(500);
+      const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: { value: number; nodes: string[] }[] }).layoutShifts);
+      expect(shifts.filter((shift) => shift.value > 0.001)).toEqual([]);
+    });
+  }
+
   test("a zero balance: the points header reads 0 and nothing is available", async ({ page, demo }, testInfo) => {
     await openLoyalty(page, demo, { store: ZERO_POINTS, signedIn: true, platform: "ios" });
     await expect(page.getByTestId("points-header")).toContainText("0pontos");

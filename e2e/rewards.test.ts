@@ -276,16 +276,40 @@ test.describe("coupons-and-rewards page", () => {
   });
 
   test.describe("failures", () => {
-    test("a coupon list that fails leaves the empty state, not a spinner", async ({ page, demo, fault }) => {
-      fault({ endpoint: "GET /store-api/v1/vouchers", kind: "status", status: 500 });
+    for (const [what, rule] of [
+      ["the store did not answer", { kind: "status", status: 500 }],
+      ["no connection", { kind: "drop" }],
+      ["an answer of the wrong shape", { kind: "malformed", body: '{"status":"success","data":{"vouchers":[{"code":1}]}}' }],
+    ] as const) {
+      test(`a coupon list that fails (${what}) offers to try again instead of "no coupons", and the retry brings the coupons`, async ({ page, demo, fault }) => {
+        fault({ endpoint: "GET /store-api/v1/vouchers", ...rule });
+        await openRewards(page, demo);
+        await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
+        await expect(page.getByText("Poxa, você ainda não tem nenhum cupom")).toHaveCount(0);
+        // The browser may repeat a dropped request by itself: the store comes back only now.
+        demo.faults.clear();
+        await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+        await expect.poll(() => cardTitles(page)).toEqual(["BEMVINDO10", "RETIRE15", "FRETEGRATIS", "PIZZA20", "SOBREMESA", "NATAL25"]);
+        await expect(page.getByRole("alert")).toHaveCount(0);
+      });
+    }
+
+    test("a coupon list the store refuses keeps the empty state", async ({ page, demo, fault }) => {
+      fault({ endpoint: "GET /store-api/v1/vouchers", kind: "status", status: 400, message: "Cupons indisponíveis" });
       await openRewards(page, demo);
       await expect(page.getByText("Poxa, você ainda não tem nenhum cupom")).toBeVisible();
+      await expect(page.getByRole("button", { name: "TENTAR NOVAMENTE" })).toHaveCount(0);
     });
 
-    test("a coupon list of the wrong shape leaves the empty state", async ({ page, demo, fault }) => {
-      fault({ endpoint: "GET /store-api/v1/vouchers", kind: "malformed", body: '{"status":"success","data":{"vouchers":[{"code":1}]}}' });
-      await openRewards(page, demo);
-      await expect(page.getByText("Poxa, você ainda não tem nenhum cupom")).toBeVisible();
+    test("a rewards list the store did not answer offers to try again instead of \"no rewards\"", async ({ page, demo, fault }) => {
+      fault({ endpoint: "GET /store-api/v1/customers/me/rewards", kind: "status", status: 503 });
+      await openRewards(page, demo, { store: POINTS_ZERO, user: "cliente-cupons" });
+      await rewardsTab(page).click();
+      await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
+      await expect(page.getByText("Você ainda não possui recompensas")).toHaveCount(0);
+      demo.faults.clear();
+      await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+      await expect(page.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" }).getByTestId("reward-card")).toHaveCount(6);
     });
   });
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { failureResult, successResult, type ApiResult } from "@/api/ApiResult";
+import { failureResult, successResult, UNKNOWN_ERROR_TEXT, type ApiResult } from "@/api/ApiResult";
+import { NO_ANSWER_TEXT, NO_CONNECTION_TEXT, UNREADABLE_ANSWER_TEXT } from "@/api/HttpClient";
 import type { Voucher } from "./Voucher";
 import { recordEffects, type RecordedEffects } from "@/features/loyalty/testing/recordEffects";
 import { reward } from "@/features/rewards/testing/rewardTestData";
@@ -202,11 +203,6 @@ describe("the coupons tab", () => {
     expect(sent).toEqual([]);
   });
 
-  it("shows the empty state when the list cannot be had", async () => {
-    await openPage({ shareable: 'vouchers[1]: Voucher: "id" must be an integer' });
-    expect(screen.getByText("Poxa, você ainda não tem nenhum cupom")).toBeTruthy();
-    expect(screen.getByText("Para adicionar um novo, basta digitar o código do cupom no campo acima")).toBeTruthy();
-  });
 
   it("shows three placeholders while the page loads", () => {
     const harness = pageHarness();
@@ -316,5 +312,66 @@ describe("the rewards tab", () => {
     await openPage({ signedIn: true, program: POINTS, standing: { approved: 120.7 } });
     openRewardsTab();
     expect(screen.getByTestId("points-balance-card").textContent).toBe("CLUBE FORNOSeu saldo atual é de 120 pontos");
+  });
+});
+
+describe("a list that could not be had", () => {
+  const unanswered = [
+    ["no connection", NO_CONNECTION_TEXT],
+    ["a store that did not answer", NO_ANSWER_TEXT],
+    ["an answer that could not be read", UNREADABLE_ANSWER_TEXT],
+  ] as const;
+  const retry = () => fireEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+
+  it.each(unanswered)("coupons, %s: the failed state instead of \"no coupons\", whose retry loads the list; the code field keeps working", async (_case, message) => {
+    const user = userEvent.setup();
+    const harness = await openPage({ shareable: message, checks: { ANIVERSARIO: successResult(voucher({ id: 9, code: "ANIVERSARIO" })) } });
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(screen.queryByText("Poxa, você ainda não tem nenhum cupom")).toBeNull();
+    await user.type(screen.getByLabelText("DIGITE O CÓDIGO DO CUPOM"), "ANIVERSARIO{Enter}");
+    await waitFor(() => expect(cardTitles()).toEqual(["ANIVERSARIO"]));
+    harness.answer({ shareable: [voucher({ id: 1, code: "BEMVINDO10" })] });
+    await user.clear(screen.getByLabelText("DIGITE O CÓDIGO DO CUPOM"));
+    await act(() => harness.pageStore.requestModels());
+    await waitFor(() => expect(cardTitles()).toEqual(["ANIVERSARIO", "BEMVINDO10"]));
+  });
+
+  it.each(unanswered)("coupons, %s, with nothing checked: the retry brings the coupons", async (_case, message) => {
+    const harness = await openPage({ shareable: message });
+    await screen.findByRole("alert");
+    harness.answer({ shareable: [voucher({ id: 1, code: "BEMVINDO10" })] });
+    retry();
+    await waitFor(() => expect(cardTitles()).toEqual(["BEMVINDO10"]));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each(unanswered)("rewards, %s: the failed state instead of \"no rewards\", whose retry loads them", async (_case, message) => {
+    const harness = await openPage({ signedIn: true, rewards: message });
+    openRewardsTab();
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(screen.queryByText("Você ainda não possui recompensas")).toBeNull();
+    harness.answer({ rewards: [reward({ id: 1, benefitText: "Pizza grátis", isAvailable: true, requirementType: "points" })] });
+    retry();
+    await waitFor(() => expect(cardTitles()).toEqual(["Pizza grátis"]));
+  });
+
+  it.each([
+    ["the store's own refusal", "Cupons indisponíveis nesta loja"],
+    ["a refusal without a message", UNKNOWN_ERROR_TEXT],
+  ])("%s keeps each tab's empty state, with no retry", async (_case, message) => {
+    await openPage({ shareable: message, rewards: message });
+    expect(screen.getByText("Poxa, você ainda não tem nenhum cupom")).toBeTruthy();
+    expect(screen.getByText("Para adicionar um novo, basta digitar o código do cupom no campo acima")).toBeTruthy();
+    openRewardsTab();
+    expect(await screen.findByText("Você ainda não possui recompensas")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
+  it("a refresh that fails keeps the list it had", async () => {
+    const harness = await openPage({ shareable: [voucher({ id: 1, code: "BEMVINDO10" })] });
+    harness.answer({ shareable: NO_CONNECTION_TEXT });
+    await act(() => harness.pageStore.requestModels());
+    expect(cardTitles()).toEqual(["BEMVINDO10"]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -65,7 +65,7 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
             <>
               <CouponCodeField vouchersStore={vouchersStore} />
               <div class={styles.scroll}>
-                <CouponsTab vouchersStore={vouchersStore} isLoading={loading} isSignedIn={signedIn} />
+                <CouponsTab vouchersStore={vouchersStore} isLoading={loading} isSignedIn={signedIn} onRetry={() => void pageStore.requestModels()} />
               </div>
             </>
           ) : null}

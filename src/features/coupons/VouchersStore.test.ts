@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getDebugName } from "mobx";
 import { failureResult, ResponseResultType, successResult, type ApiResult } from "@/api/ApiResult";
+import { NO_ANSWER_TEXT } from "@/api/HttpClient";
 import type { Voucher } from "./Voucher";
 import type { VouchersService } from "./VouchersService";
 import { VouchersStore } from "./VouchersStore";
@@ -111,13 +112,17 @@ describe("VouchersStore.requestShareableVouchers", () => {
     expect(store.shareableVouchers.map((item) => item.id)).toEqual(ids);
   });
 
-  it("keeps the previous list when a request fails", async () => {
+  it("keeps the previous list when a request fails, with why the latest request brought none", async () => {
     const { service, lists } = fakeService();
-    lists.push(successResult([usable(1)]), failureResult("offline"));
+    lists.push(successResult([usable(1)]), failureResult(NO_ANSWER_TEXT), successResult([]));
     const store = new VouchersStore(service);
     await store.requestShareableVouchers();
+    expect(store.shareableFailureMessage).toBe("");
     expect(await store.requestShareableVouchers()).toBe(ResponseResultType.error);
     expect(store.shareableVouchers.map((item) => item.id)).toEqual([1]);
+    expect(store.shareableFailureMessage).toBe(NO_ANSWER_TEXT);
+    expect(await store.requestShareableVouchers()).toBe(ResponseResultType.success);
+    expect([store.shareableVouchers, store.shareableFailureMessage]).toEqual([[], ""]);
   });
 });
 

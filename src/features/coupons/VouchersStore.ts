@@ -21,6 +21,12 @@ export class VouchersStore {
   voucher: Voucher | undefined = undefined;
   /** Usable coupons first; replaced as a whole by each successful request. */
   shareableVouchers: readonly Voucher[] = [];
+  /**
+   * Why the latest list request brought no list ("" once one came); the
+   * list itself keeps what it had. The coupons tab tells "no coupons" from a
+   * store out of reach by it.
+   */
+  shareableFailureMessage = "";
 
   constructor(
     private readonly service: VouchersService = inject(VouchersService),
@@ -34,6 +40,7 @@ export class VouchersStore {
         voucherCode: observable,
         voucher: observableRef,
         shareableVouchers: observableRef,
+        shareableFailureMessage: observable,
         onChangeVoucherCode: action,
         validateAndLoadVoucher: action,
         requestShareableVouchers: action,
@@ -66,6 +73,7 @@ export class VouchersStore {
 
   async requestShareableVouchers(): Promise<ResponseResultType> {
     const result = await this.service.fetchShareableVouchers();
+    runInAction(() => (this.shareableFailureMessage = result.message));
     return applyResult(result, (vouchers) => {
       this.shareableVouchers = sortUsableFirst(vouchers);
     });

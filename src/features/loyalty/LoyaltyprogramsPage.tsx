@@ -1,4 +1,3 @@
-import { Fragment } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
@@ -125,6 +124,9 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   // a panel opened while loading stays open. Later loads (a return to the
   // app) keep the page as it is.
   const phase = loading && !contentShown ? "loading" : "content";
+  // The placeholders fill the screen, so the section waits below the fold
+  // rather than showing and then being pushed down when the content arrives.
+  const blocksClass = phase === "loading" ? `${styles.blocks} ${styles.firstLoad}` : styles.blocks;
 
   if (settings.isIframe && landscape) {
     return (
@@ -133,7 +135,9 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
           <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="wide" />
         </aside>
         <main class={styles.wideContent}>
-          <Fragment key={phase}>{benefits}</Fragment>
+          <div key={phase} class={blocksClass}>
+            {benefits}
+          </div>
           {moreInformation}
         </main>
       </div>
@@ -144,10 +148,10 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
     <div class={styles.page} data-layout="narrow">
       <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
       <main class={styles.narrow}>
-        <Fragment key={phase}>
+        <div key={phase} class={blocksClass}>
           <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
           {benefits}
-        </Fragment>
+        </div>
         {referral.showContent ? (
           <>
             <ReferralTeaserSlot referral={referral} />

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getDebugName, reaction } from "mobx";
 import { failureResult, ResponseResultType, successResult, type ApiResult } from "@/api/ApiResult";
+import { NO_CONNECTION_TEXT } from "@/api/HttpClient";
 import { RewardList } from "./RewardList";
 import type { RewardsService } from "./RewardsService";
 import { RewardsStore } from "./RewardsStore";
@@ -27,14 +28,14 @@ describe.each<[string, (store: RewardsStore) => Promise<ResponseResultType>]>([
   ["requestRewards", (store) => store.requestRewards()],
   ["requestCustomersRewards", (store) => store.requestCustomersRewards()],
 ])("RewardsStore.%s", (_name, request) => {
-  it("replaces the list on success and keeps it on failure", async () => {
-    const store = new RewardsStore(fakeService(list(...mixed), failureResult("offline"), list()));
+  it("replaces the list on success and keeps it on failure, with why the latest request brought none", async () => {
+    const store = new RewardsStore(fakeService(list(...mixed), failureResult(NO_CONNECTION_TEXT), list()));
     expect(await request(store)).toBe(ResponseResultType.success);
-    expect(store.rewards).toEqual(mixed);
+    expect([store.rewards, store.failureMessage]).toEqual([mixed, ""]);
     expect(await request(store)).toBe(ResponseResultType.error);
-    expect(store.rewards).toEqual(mixed);
+    expect([store.rewards, store.failureMessage]).toEqual([mixed, NO_CONNECTION_TEXT]);
     expect(await request(store)).toBe(ResponseResultType.success);
-    expect(store.rewards).toEqual([]);
+    expect([store.rewards, store.failureMessage]).toEqual([[], ""]);
   });
 });
 

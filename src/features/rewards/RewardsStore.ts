@@ -1,13 +1,14 @@
-import { action, computed, makeObservable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
-import type { ResponseResultType } from "@/api/ApiResult";
+import type { ApiResult, ResponseResultType } from "@/api/ApiResult";
 import { applyResult } from "@/api/serviceCall";
 import { RewardsChannelObserver } from "@/bridge/RewardsChannelObserver";
 import type { Reward } from "./Reward";
 import { sendToHost, type RedemptionSender } from "@/bridge/sendToHost";
 import { RewardType } from "./RewardType";
 import { RewardRedemption } from "@/bridge/RewardRedemption";
+import type { RewardList } from "./RewardList";
 import { RewardsService } from "./RewardsService";
 import { sortByRequirement } from "./sortByRequirement";
 import { listText } from "@/app/listText";
@@ -16,6 +17,12 @@ import { listText } from "@/app/listText";
 export class RewardsStore {
   /** Replaced as a whole by each successful request; a failed one keeps it. */
   rewards: readonly Reward[] = [];
+  /**
+   * Why the latest request brought no list ("" once one came); `rewards`
+   * keeps what it had. The rewards tab tells "no rewards" from a store out of
+   * reach by it.
+   */
+  failureMessage = "";
 
   constructor(
     private readonly service: RewardsService = inject(RewardsService),
@@ -25,6 +32,7 @@ export class RewardsStore {
       this,
       {
         rewards: observableRef,
+        failureMessage: observable,
         availableRewards: computed,
         availableLoyaltyprogramRewards: computed,
         loyaltyprogramRewards: computed,
@@ -52,14 +60,17 @@ export class RewardsStore {
   /** For a visitor who is not signed in. */
   async requestRewards(): Promise<ResponseResultType> {
     const result = await this.service.fetchRewards();
-    return applyResult(result, (list) => {
-      this.rewards = list.rewards;
-    });
+    return this.apply(result);
   }
 
   /** For the signed-in customer. */
   async requestCustomersRewards(): Promise<ResponseResultType> {
     const result = await this.service.fetchCustomersRewards();
+    return this.apply(result);
+  }
+
+  private apply(result: ApiResult<RewardList>): ResponseResultType {
+    runInAction(() => (this.failureMessage = result.message));
     return applyResult(result, (list) => {
       this.rewards = list.rewards;
     });

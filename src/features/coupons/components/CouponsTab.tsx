@@ -1,10 +1,12 @@
 import { cutText } from "@/api/jsonFields";
+import { isUnanswered } from "@/api/serviceCall";
 import { observer } from "@/platform/observer";
 import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
 import type { Voucher } from "../Voucher";
 import type { VouchersStore } from "../VouchersStore";
 import { CardPlaceholder } from "./CardPlaceholder";
 import { ConditionsOfUse } from "./ConditionsOfUse";
+import { LazyLoadFailedState } from "./LazyLoadFailedState";
 import { RewardCard } from "./RewardCard";
 import { RewardsEmptyState } from "./RewardsEmptyState";
 import styles from "./CouponsTab.module.css";
@@ -13,6 +15,8 @@ export interface CouponsTabProps {
   vouchersStore: VouchersStore;
   isLoading: boolean;
   isSignedIn: boolean;
+  /** Loads the list again, after a load that could not reach or read the store. */
+  onRetry: () => void;
 }
 
 /** What a coupon's card shows. */
@@ -37,11 +41,13 @@ function Placeholders({ count }: { count: number }) {
  * Below the code field: the coupon the last check found, then the coupons the
  * store offers for the cart (the checked one may appear in both).
  */
-export const CouponsTab = observer(function CouponsTab({ vouchersStore, isLoading, isSignedIn }: CouponsTabProps) {
+export const CouponsTab = observer(function CouponsTab({ vouchersStore, isLoading, isSignedIn, onRetry }: CouponsTabProps) {
   const { isLoadingVoucher, shareableVouchers, voucher } = vouchersStore;
   if (isLoading) return <Placeholders count={3} />;
   if (isLoadingVoucher && shareableVouchers.length === 0) return <Placeholders count={1} />;
   if (shareableVouchers.length === 0 && voucher === undefined) {
+    // A store out of reach says nothing about its coupons: offer to try again rather than "no coupons".
+    if (isUnanswered(vouchersStore.shareableFailureMessage)) return <LazyLoadFailedState onRetry={onRetry} />;
     return (
       <RewardsEmptyState
         image="assets/vouchers_rewards-icon"

@@ -1,6 +1,8 @@
 import { inject } from "@/app/ServiceRegistry";
 import { ModuleNavigator } from "@/app/ModuleNavigator";
 import { observer } from "@/platform/observer";
+import { isUnanswered } from "@/api/serviceCall";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { RichText } from "@/ui/RichText";
 import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
 import { loyaltyprogramsRoute } from "@/ui/loyalty/LoyaltyIntroBanner";
@@ -14,6 +16,8 @@ export interface MyRewardsListProps {
   rewardsStore: RewardsStore;
   loyaltyprogramsStore: LoyaltyprogramsStore;
   isSignedIn: boolean;
+  /** Loads the rewards again, after a load that could not reach or read the store. */
+  onRetry: () => void;
 }
 
 function Section({ title, rewards, points, isSignedIn, onTap }: { title: string; rewards: readonly Reward[]; points: number; isSignedIn: boolean; onTap?: (reward: Reward) => void }) {
@@ -37,7 +41,7 @@ function Section({ title, rewards, points, isSignedIn, onTap }: { title: string;
  * visitor of a store with a programme, else the customer's rewards, earned
  * ones first.
  */
-export const MyRewardsList = observer(function MyRewardsList({ rewardsStore, loyaltyprogramsStore, isSignedIn }: MyRewardsListProps) {
+export const MyRewardsList = observer(function MyRewardsList({ rewardsStore, loyaltyprogramsStore, isSignedIn, onRetry }: MyRewardsListProps) {
   const loyalty = loyaltyprogramsStore;
   if (!isSignedIn && loyalty.hasLoyaltyprogram) {
     return (
@@ -58,6 +62,8 @@ export const MyRewardsList = observer(function MyRewardsList({ rewardsStore, loy
   }
   const { rewards } = rewardsStore;
   if (rewards.length === 0) {
+    // A store out of reach says nothing about the customer's rewards: offer to try again rather than "no rewards".
+    if (isUnanswered(rewardsStore.failureMessage)) return <LoadFailedState onRetry={onRetry} />;
     return (
       <RewardsEmptyState
         image={loyalty.hasLoyaltyprogram ? loyalty.loyaltyprogramIconPath : "assets/loyaltyprograms_rewards_icon"}

@@ -19,7 +19,8 @@ export interface RewardsTabContentProps {
 export const RewardsTabContent = observer(function RewardsTabContent({ pageStore }: RewardsTabContentProps) {
   const { usersStore, featureStores } = pageStore;
   // The stores' code could not arrive: the next load tries again.
-  if (!featureStores) return <LoadFailedState onRetry={() => void pageStore.requestModels()} />;
+  const retry = () => void pageStore.requestModels();
+  if (!featureStores) return <LoadFailedState onRetry={retry} />;
   const { loyaltyprogramsStore: loyalty, rewardsStore } = featureStores;
   const signedIn = usersStore.userIsLoggedIn;
   const program = loyalty.loyaltyprogramInfo;
@@ -35,7 +36,7 @@ export const RewardsTabContent = observer(function RewardsTabContent({ pageStore
             <PointsBalanceCard balance={approved ?? 0} programIcon={program?.programIcon ?? ""} programName={program?.programName ?? ""} />
           </div>
         ) : null}
-        <MyRewardsList rewardsStore={rewardsStore} loyaltyprogramsStore={loyalty} isSignedIn={signedIn} />
+        <MyRewardsList rewardsStore={rewardsStore} loyaltyprogramsStore={loyalty} isSignedIn={signedIn} onRetry={retry} />
       </div>
       {showIntro ? <LoyaltyIntroBanner text={program?.description ?? ""} programIcon={program?.programIcon ?? ""} isPoints={loyalty.isPointsLoyaltyprogram} /> : null}
     </>

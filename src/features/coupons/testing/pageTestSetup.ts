@@ -24,7 +24,8 @@ export interface PageScenario {
   program?: Record<string, unknown> | null;
   /** The customer's standing; null when it cannot be had. */
   standing?: Record<string, unknown> | null;
-  rewards?: Reward[];
+  /** The rewards, or a failure message. */
+  rewards?: Reward[] | string;
   /** The shareable coupons, or a failure message. */
   shareable?: Voucher[] | string;
   /** What checking each code answers; any other code is refused with "Cupom inválido ou inexistente". */
@@ -39,10 +40,17 @@ export interface PageHarness {
   /** Messages handed to the host, as "method payload". */
   sent: Record<string, unknown>[];
   validateVoucher: Mock<(code: string) => Promise<ApiResult<Voucher>>>;
+  /** What the store answers from now on. */
+  answer: (next: Pick<PageScenario, "rewards" | "shareable">) => void;
 }
 
 export function pageHarness(scenario: PageScenario = {}): PageHarness {
-  const { signedIn = false, program: programFields = null, standing: standingFields = null, rewards = [], shareable = [], checks = {} } = scenario;
+  const { signedIn = false, program: programFields = null, standing: standingFields = null, checks = {} } = scenario;
+  let { rewards = [], shareable = [] } = scenario;
+  const answer = (next: Pick<PageScenario, "rewards" | "shareable">) => {
+    rewards = next.rewards ?? rewards;
+    shareable = next.shareable ?? shareable;
+  };
   const sent: Record<string, unknown>[] = [];
   const send = (message: Record<string, unknown>) => {
     sent.push(message);
@@ -54,7 +62,7 @@ export function pageHarness(scenario: PageScenario = {}): PageHarness {
     () => ({ setUserId: () => undefined }),
   );
 
-  const rewardList = () => Promise.resolve(successResult(new RewardList(rewards)));
+  const rewardList = () => Promise.resolve(typeof rewards === "string" ? failureResult<RewardList>(rewards) : successResult(new RewardList(rewards)));
   const rewardsStore = new RewardsStore({ fetchRewards: vi.fn(rewardList), fetchCustomersRewards: vi.fn(rewardList) } as unknown as RewardsService, send);
 
   const loyaltyService = {
@@ -75,5 +83,5 @@ export function pageHarness(scenario: PageScenario = {}): PageHarness {
   const vouchersStore = new VouchersStore(vouchersService, send);
 
   const pageStore = new RewardsPageStore(vouchersStore, users, () => Promise.resolve({ loyaltyprogramsStore, rewardsStore }));
-  return { pageStore, vouchersStore, rewardsStore, loyaltyprogramsStore, sent, validateVoucher };
+  return { pageStore, vouchersStore, rewardsStore, loyaltyprogramsStore, sent, validateVoucher, answer };
 }
