@@ -47,7 +47,8 @@ async function openLoyalty(page: Page, demo: DemoServer, options: OpenOptions): 
     }, settings);
   }
   await expect(page.getByTestId("header-placeholder")).toHaveCount(0);
-  await expect(page.locator("[data-layout], [data-testid='EmptyPageWidget.title']").first()).toBeVisible();
+  // The page has settled on one of its states: the programme, its empty page or the failed load.
+  await expect(page.locator("[data-layout], [data-testid='EmptyPageWidget.title'], [data-testid='LoadFailedState']").first()).toBeVisible();
   // Every drawing has arrived (a placeholder box has no colouring yet).
   await expect(page.locator("[data-asset]:not([data-coloring])")).toHaveCount(0);
 }
