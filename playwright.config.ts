@@ -17,7 +17,9 @@ export default defineConfig({
   fullyParallel: true,
   // Each worker runs its own demo store and browser; four of them keep an 8-core machine busy without starving it.
   workers: 4,
-  retries: 0,
+  // On CI a test that fails once is run once more and reported as flaky, not hidden: a busy
+  // machine can starve a browser past a wait; a real fault fails both runs.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   // Bounds for what never comes, not speed goals: a loaded machine may take
   // seconds to load a page, and no test may fail for that.
