@@ -6,7 +6,7 @@ import { PRELOAD_FUNCTION, preloadScript, routePreloads, scriptHash, withPreload
 type Preload = (routes: RoutePreloads, location: { hash: string; pathname: string }, base: { href: string; pathname: string }, document: Document) => void;
 
 const routes: RoutePreloads = {
-  about_us: ["assets/AboutUsPage-1.js", "assets/AboutUsPage-1.css"],
+  about_us: ["assets/AboutUsPage-1.js", "assets/AppBar-1.js"],
   "loyaltyprograms/historic": ["assets/PointsHistoryPage-2.js"],
 };
 const base = { href: "https://cdn.example/module/", pathname: "/module/" };
@@ -29,7 +29,7 @@ describe("the preload script", () => {
     expect(links.map((link) => link.href)).toEqual(routes[route].map((file) => `${base.href}${file}`));
     for (const link of links) {
       expect(link.crossOrigin).toBe("");
-      expect([link.rel, link.as]).toEqual(link.href.endsWith(".css") ? ["preload", "style"] : ["modulepreload", ""]);
+      expect([link.rel, link.as]).toEqual(["modulepreload", ""]);
     }
   });
 
@@ -85,14 +85,14 @@ describe("routePreloads", () => {
   ];
   const entry = chunks[0];
 
-  it("lists each page's chunk and its static imports with their CSS, once each, without what the entry brings", () => {
+  it("lists each page's chunk and its static imports, once each, without what the entry brings and without style sheets (the page's loader links those)", () => {
     const pages = [
       { route: "about_us", modulePath: "/p/src/features/store_info/AboutUsPage" },
       { route: "home", modulePath: "/p/src/app/HomePage.tsx" },
     ];
     expect(routePreloads(chunks, entry, pages)).toEqual({
-      about_us: ["assets/AboutUsPage.js", "assets/AboutUsPage.css", "assets/AppBar.js", "assets/AppBar.css", "assets/icons.js"],
-      home: ["assets/HomePage.js", "assets/AppBar.js", "assets/AppBar.css", "assets/icons.js"],
+      about_us: ["assets/AboutUsPage.js", "assets/AppBar.js", "assets/icons.js"],
+      home: ["assets/HomePage.js", "assets/AppBar.js", "assets/icons.js"],
     });
   });
 

@@ -38,9 +38,7 @@ export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
   var files = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : [];
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement("link");
-    var css = /\\.css$/.test(files[i]);
-    link.rel = css ? "preload" : "modulepreload";
-    if (css) link.setAttribute("as", "style");
+    link.rel = "modulepreload";
     link.crossOrigin = "";
     link.href = base.href + files[i];
     document.head.appendChild(link);
@@ -94,7 +92,10 @@ export function routePreloads(chunks: readonly ChunkFacts[], entry: ChunkFacts, 
   for (const { route, modulePath } of pages) {
     const page = chunks.find((chunk) => chunk.facadeModuleId !== null && withoutExtension(chunk.facadeModuleId) === withoutExtension(modulePath));
     if (!page) continue;
-    routes[route] = [...closure(byFile, page.fileName, new Set())].filter((file) => !entryFiles.has(file));
+    // Scripts only: a style sheet preloaded here and then linked by the page's loader was lost to
+    // net::ERR_TOO_MANY_RETRIES in Chromium on a throttled connection (the about page then failed
+    // to load); the loader links the page's style sheets itself as soon as the entry runs.
+    routes[route] = [...closure(byFile, page.fileName, new Set())].filter((file) => !entryFiles.has(file) && !file.endsWith(".css"));
   }
   return routes;
 }
