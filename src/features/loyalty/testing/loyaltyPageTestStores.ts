@@ -39,18 +39,8 @@ export function faq(questions: readonly LoyaltyprogramTerm[] = [], redemption: r
   return new LoyaltyprogramFaq(questions, new LoyaltyprogramRegulation("Regulamento do Clube", [term("", "Clientes cadastrados.")], [term("", "Um ponto por real.")], redemption, [term("", "Pontos valem 90 dias.")]));
 }
 
-export function rewardJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 1,
-    benefitText: "Sobremesa grátis",
-    benefitType: "menu_item",
-    description: "Uma sobremesa à sua escolha",
-    isAvailable: false,
-    requirement: "100",
-    requirementType: "points",
-    ...overrides,
-  };
-}
+// The loyalty page's tests build their rewards from the rewards feature's own fixture.
+export { rewardJson } from "@/features/rewards/testing/rewardTestData";
 
 /** What the page reads of its page store, over loaded feature stores; `requestModels` only counts. */
 export function loadedPageStore(setup: LoyaltyPageSetup = {}) {
