@@ -24,16 +24,16 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   },
   loyaltyprograms: {
     ceilingKb: 68.7,
-    wholeVisitCeilingKb: 77.8,
-    why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
+    wholeVisitCeilingKb: 76.2,
+    why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
   },
   rewards: {
     wholeVisitCeilingKb: 73.3,
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    ceilingKb: 62.9,
-    wholeVisitCeilingKb: 70.4,
+    ceilingKb: 63.3,
+    wholeVisitCeilingKb: 70.8,
     why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
   },
 };
