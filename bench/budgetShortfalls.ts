@@ -18,18 +18,17 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 69.6,
-    wholeVisitCeilingKb: 78.8,
+    ceilingKb: 68.7,
+    wholeVisitCeilingKb: 77.8,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
-    ceilingKb: 60.9,
-    wholeVisitCeilingKb: 74.4,
+    wholeVisitCeilingKb: 73.3,
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    ceilingKb: 63.9,
-    wholeVisitCeilingKb: 71.3,
+    ceilingKb: 62.9,
+    wholeVisitCeilingKb: 70.4,
     why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
   },
 };
