@@ -18,12 +18,12 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 68.7,
-    wholeVisitCeilingKb: 77.8,
+    ceilingKb: 67.4,
+    wholeVisitCeilingKb: 76.5,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
-    wholeVisitCeilingKb: 73.3,
+    wholeVisitCeilingKb: 72.0,
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
