@@ -28,9 +28,8 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
-    ceilingKb: 60.9,
-    wholeVisitCeilingKb: 74.4,
-    why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
+    wholeVisitCeilingKb: 61.0,
+    why: "the coupons tab's own code (its page, the reward tile and its icons, the users store) on the shared start; the rewards tab comes only when reached for",
   },
   pix: {
     ceilingKb: 63.9,
