@@ -18,13 +18,13 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   about_us: {
-    ceilingKb: 69.0,
-    wholeVisitCeilingKb: 70.1,
+    ceilingKb: 67.5,
+    wholeVisitCeilingKb: 69.2,
     why: "the HTML sanitiser (11.7 KB) on the shared start (37 KB: MobX 13.1, Preact 4.4, the host bridge, the settings store, the store API client) and the page's stores and sections",
   },
   loyaltyprograms: {
-    ceilingKb: 69.6,
-    wholeVisitCeilingKb: 78.8,
+    ceilingKb: 67.4,
+    wholeVisitCeilingKb: 76.5,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
@@ -32,8 +32,8 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     why: "the coupons tab's own code (its page, the reward tile and its icons, the users store) on the shared start; the rewards tab comes only when reached for",
   },
   pix: {
-    ceilingKb: 63.9,
-    wholeVisitCeilingKb: 71.3,
+    ceilingKb: 62.9,
+    wholeVisitCeilingKb: 70.4,
     why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
   },
 };
