@@ -27,10 +27,6 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     wholeVisitCeilingKb: 76.5,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
-  rewards: {
-    wholeVisitCeilingKb: 61.0,
-    why: "the coupons tab's own code (its page, the reward tile and its icons, the users store) on the shared start; the rewards tab comes only when reached for",
-  },
   pix: {
     ceilingKb: 62.9,
     wholeVisitCeilingKb: 70.4,
