@@ -22,10 +22,6 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     wholeVisitCeilingKb: 74.5,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
   },
-  rewards: {
-    wholeVisitCeilingKb: 71.6,
-    why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
-  },
   pix: {
     ceilingKb: 63.0,
     wholeVisitCeilingKb: 70.6,
