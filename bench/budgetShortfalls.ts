@@ -33,8 +33,8 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    ceilingKb: 63.9,
-    wholeVisitCeilingKb: 71.3,
-    why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
+    ceilingKb: 60.8,
+    wholeVisitCeilingKb: 65.1,
+    why: "the message bar, the copy button and the QR code on the shared start",
   },
 };

@@ -32,8 +32,8 @@ import { UrlOpener } from "@/bridge/UrlOpener";
  *   services:   HttpClient, StoreApiClient (here); NotificationsService,
  *               UsersService, LoyaltyprogramPointsHistoricService,
  *               MemberGetMemberService, RewardsService, OrdersService,
- *               LoyaltyprogramsService, StoresService, VouchersService,
- *               WaitlistService (their features)
+ *               LoyaltyprogramsService, StoreContactsService, StoresService,
+ *               VouchersService, WaitlistService (their features)
  *   core:       RouterController, SharedSettingsStore (here)
  *   stores:     SingleOrderStore, StoreContactsStore, StoreInfoStore,
  *               PaymentFormsStore, LoyaltyprogramsStore, RewardsStore,

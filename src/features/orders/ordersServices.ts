@@ -1,12 +1,12 @@
 import type { ServiceGroup } from "@/app/ServiceRegistry";
-import { storeInfoServices } from "@/features/store_info";
+import { storeContactsServices } from "@/features/store_info/contactsFace";
 import { OrdersService } from "./OrdersService";
 import { SingleOrderStore } from "./SingleOrderStore";
 import { PixPageStore } from "./PixPageStore";
 
-/** The order services and stores, after the store contacts the pix page reads. */
+/** The order services and stores, after the store contacts the pix page reads (and nothing else of the store). */
 export const ordersServices: ServiceGroup = {
-  after: [storeInfoServices],
+  after: [storeContactsServices],
   register(registry) {
     registry.registerFactory(OrdersService, () => new OrdersService());
     registry.registerLazySingleton(SingleOrderStore, () => new SingleOrderStore());
