@@ -24,7 +24,7 @@ export default defineConfig({
     outDir: "dist/demo",
     emptyOutDir: false,
     manifest: false,
-    target: "es2020",
+    target: ["es2022", "safari16"],
     sourcemap: false,
     modulePreload: { polyfill: false },
     rollupOptions: {

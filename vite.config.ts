@@ -25,7 +25,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "demo" ? "dist/demo" : "dist/module",
     emptyOutDir: true,
     manifest: true,
-    target: "es2020",
+    // Class fields and the rest of ES2022 as written: every page about 0.6 KB gz lighter than
+    // es2020. Safari 14 and 15 read class fields but lose variables in some field initialisers
+    // (a WebKit scope bug), hence the iOS 16 floor stated in the README.
+    target: ["es2022", "safari16"],
     sourcemap: false,
     modulePreload: { polyfill: false },
     rollupOptions: {

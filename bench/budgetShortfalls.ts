@@ -18,23 +18,21 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   about_us: {
-    ceilingKb: 69.0,
-    wholeVisitCeilingKb: 70.1,
+    ceilingKb: 67.5,
+    wholeVisitCeilingKb: 69.2,
     why: "the HTML sanitiser (11.7 KB) on the shared start (37 KB: MobX 13.1, Preact 4.4, the host bridge, the settings store, the store API client) and the page's stores and sections",
   },
   loyaltyprograms: {
-    ceilingKb: 69.6,
-    wholeVisitCeilingKb: 78.8,
+    ceilingKb: 68.7,
+    wholeVisitCeilingKb: 77.8,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
-    ceilingKb: 60.9,
-    wholeVisitCeilingKb: 74.4,
+    wholeVisitCeilingKb: 73.3,
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    ceilingKb: 60.8,
-    wholeVisitCeilingKb: 65.1,
+    wholeVisitCeilingKb: 64.6,
     why: "the message bar, the copy button and the QR code on the shared start",
   },
 };

@@ -1,6 +1,6 @@
 // A complete iOS host for the Tavolix customer module: a view controller
 // shows the module in a WKWebView and talks to it over the channel.
-// iOS 14 or newer (WKScriptMessageHandlerWithReply, callAsyncJavaScript).
+// iOS 16 or newer (the module's floor; the bridge itself needs WKScriptMessageHandlerWithReply and callAsyncJavaScript, iOS 14).
 // Written against WebKit's API; adapt names and what each message does to your app.
 
 import UIKit

@@ -1,8 +1,7 @@
 // The face of the store information, for the pages that show some of it
 // (waitlist: the store). A page that shows only the contacts takes
-// contacts.ts instead. Its routes are in routes.ts.
+// contactsFace.ts instead. Its routes are in routes.ts.
 import type { ServiceGroup } from "@/app/ServiceRegistry";
-import { usersServices } from "@/features/users";
 import { StoresService } from "./StoresService";
 import { storeContactsServices } from "./contactsFace";
 import { StoreInfoStore } from "./StoreInfoStore";
@@ -14,7 +13,7 @@ export type { StoreInfo } from "./StoreInfo";
 
 /** The store-information services and stores, the about page's store among them; the contacts' come first. */
 export const storeInfoServices: ServiceGroup = {
-  after: [storeContactsServices, usersServices],
+  after: [storeContactsServices],
   register(registry) {
     registry.registerFactory(StoresService, () => new StoresService());
     registry.registerLazySingleton(StoreInfoStore, () => new StoreInfoStore());
