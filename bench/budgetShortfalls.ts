@@ -32,7 +32,7 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    wholeVisitCeilingKb: 64.6,
-    why: "the message bar, the copy button and the QR code on the shared start",
+    wholeVisitCeilingKb: 62.9,
+    why: "the copy button, the QR code (on a wide screen) and a dozen small shared chunks (the contacts, the ISO date reader, the buttons, the drawings) on the shared start",
   },
 };

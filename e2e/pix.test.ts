@@ -309,6 +309,26 @@ test.describe("Pix page", () => {
       });
     }
 
+    test("the message bar's code, when a copy is about to happen; when it cannot arrive, the copy is still said", async ({ page, context, demo }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      const asked = chunkRequests(page, "showSnackMessage");
+      const unreachable = /\/assets\/showSnackMessage-[^/]*\.js$/;
+      await page.route(unreachable, (route) => route.abort());
+      await openPix(page, demo);
+      await page.waitForTimeout(1000);
+      expect(asked).toEqual([]);
+
+      const copy = card(page).getByRole("button", { name: "COPIAR CÓDIGO PIX" });
+      await copy.click();
+      expect(asked.length).toBeGreaterThan(0);
+      await expect(page.getByTestId("snack-message-plain")).toHaveText("Código copiado");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CODE_1003);
+
+      await page.unroute(unreachable);
+      await copy.click();
+      await expect(page.getByTestId("snack-message")).toContainText("Código copiado");
+    });
+
     test("the not-found state's code, when it cannot arrive: the failed state, whose retry shows it", async ({ page, demo }) => {
       const unreachable = /\/assets\/EmptyPageWidget-[^/]*\.js$/;
       await page.route(unreachable, (route) => route.abort());

@@ -8,7 +8,7 @@ import { storeColor } from "@/ui/AppColors";
 import { CopyCodeButton } from "@/ui/CopyCodeButton";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SvgAsset } from "@/ui/SvgAsset";
-import { showSnackMessage } from "@/ui/showSnackMessage";
+import { showSnackMessageOnDemand, showsSnackMessage } from "@/ui/snackMessageOnDemand";
 import type { SingleOrderStore } from "../SingleOrderStore";
 import { OrderCountdownLine } from "./CountdownLine";
 import { onDemand, useOnDemand } from "./onDemand";
@@ -54,7 +54,7 @@ export const PixPaymentCard = observer(function PixPaymentCard({
       reportError(error, { while: "copying the Pix code" });
       return;
     }
-    showSnackMessage(COPIED, "Fechar");
+    showSnackMessageOnDemand(COPIED, "Fechar");
   };
   const share = () => {
     actions.share(code, "", "").catch((error: unknown) => reportError(error, { while: "sharing the Pix code" }));
@@ -76,7 +76,8 @@ export const PixPaymentCard = observer(function PixPaymentCard({
         Saiba como funciona
       </button>
       {Qr ? <Qr code={code} /> : null}
-      <div class={styles.actions}>
+      {/* Copying (and sharing, where the system cannot and the code is copied instead) shows a message bar. */}
+      <div class={styles.actions} {...showsSnackMessage}>
         <CopyCodeButton code={code} confirmationMessage={COPIED} />
         <PrimaryButton label="Copiar código PIX" onPressed={() => void copy()} fontSize={14} />
         <AdaptiveTextButton label="COMPARTILHAR CÓDIGO" onPressed={share} fontSize={14} fontWeight={600} padding="12px 24px" />
