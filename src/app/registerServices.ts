@@ -13,8 +13,6 @@ import { NavigationService } from "@/bridge/NavigationService";
 import { UserAgentProvider } from "@/bridge/UserAgentProvider";
 import { ShareService } from "@/bridge/ShareService";
 import { BrowserInfo } from "@/bridge/BrowserInfo";
-import { UrlLauncherService } from "@/bridge/UrlLauncherService";
-import { UrlOpener } from "@/bridge/UrlOpener";
 
 /**
  * The start-up's own services: what every page needs (API client, settings,
@@ -45,7 +43,8 @@ import { UrlOpener } from "@/bridge/UrlOpener";
  *   start-up:   RouteParser, PlatformInfo, NavigationService,
  *               UserAgentProvider, ShareService, BrowserInfo (here);
  *               LoyaltyprogramRegulationService (the loyalty programme);
- *               UrlLauncherService, UrlOpener, AnalyticsTracker,
+ *               UrlLauncherService, UrlOpener (with the store information,
+ *               whose pages alone open other apps); AnalyticsTracker,
  *               AnalyticsSender (here)
  */
 export function registerServices(): void {
@@ -61,8 +60,6 @@ export function registerServices(): void {
   registry.registerLazySingleton(UserAgentProvider, () => new UserAgentProvider());
   registry.registerLazySingleton(ShareService, () => new ShareService());
   registry.registerLazySingleton(BrowserInfo, () => new BrowserInfo());
-  registry.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
-  registry.registerLazySingleton(UrlOpener, () => new UrlOpener());
   registry.registerLazySingleton(AnalyticsTracker, () => new AnalyticsTracker());
   // The tracker again, as the settings store knows it.
   registry.registerFactory(analyticsFactsKey, () => registry.get(AnalyticsTracker));

@@ -20,6 +20,11 @@ import { RewardsChannelObserver } from "./RewardsChannelObserver";
 import { SettingsChannelObserver } from "./SettingsChannelObserver";
 import { ShareObserver } from "./ShareObserver";
 import { RecordingTransport } from "./testing/RecordingTransport";
+import { notificationsServices } from "@/features/notifications/notificationsServices";
+import { ordersServices } from "@/features/orders/ordersServices";
+import { UrlLauncherService } from "./UrlLauncherService";
+import { storeInfoServices } from "@/features/store_info";
+import type { ServiceGroup, ServiceKey } from "@/app/ServiceRegistry";
 
 const tracker = { applyQuery: () => undefined, setAppVersion: () => undefined, setAnalyticsId: () => undefined, setOrderType: () => undefined, setFrom: () => undefined };
 
@@ -56,9 +61,19 @@ describe("setUpHostBridge", () => {
     expect(registry.get(HostTransport)).toBe(transport);
     expect(registry.get(HostChannel).name).toBe("com.tavolix.customer/data");
     expect(registry.get(HostChannel).transport).toBe(transport);
-    for (const type of [SettingsChannelObserver, NotificationsChannelObserver, AuthChannelObserver, LoyaltyprogramsChannelObserver, ShareObserver, ClipboardObserver, RewardsChannelObserver, PixChannelObserver]) {
+    for (const type of [SettingsChannelObserver, AuthChannelObserver, LoyaltyprogramsChannelObserver, ShareObserver, ClipboardObserver, RewardsChannelObserver]) {
       expect(registry.get<object>(type)).toBe(registry.get<object>(type));
     }
+  });
+
+  it.each<[string, ServiceGroup, ServiceKey<object>]>([
+    ["the notifications' observer", notificationsServices, NotificationsChannelObserver],
+    ["the Pix observer", ordersServices, PixChannelObserver],
+    ["the URL launcher", storeInfoServices, UrlLauncherService],
+  ])("leaves %s to the services of the pages that use it, as a singleton", (_name, group, type) => {
+    expect(() => registry.get<object>(type)).toThrow(/is not registered/);
+    registry.registerGroup(group);
+    expect(registry.get<object>(type)).toBe(registry.get<object>(type));
   });
 });
 

@@ -8,8 +8,6 @@ import { HostCallHandler } from "./HostCallHandler";
 import { HostChannel } from "./HostChannel";
 import { HostTransport } from "./HostTransport";
 import { LoyaltyprogramsChannelObserver } from "./LoyaltyprogramsChannelObserver";
-import { NotificationsChannelObserver } from "./NotificationsChannelObserver";
-import { PixChannelObserver } from "./PixChannelObserver";
 import { RewardsChannelObserver } from "./RewardsChannelObserver";
 import { SettingsChannelObserver } from "./SettingsChannelObserver";
 import { InboundMethod } from "./hostMethods";
@@ -24,7 +22,9 @@ const INBOUND_METHODS: ReadonlySet<string> = new Set(Object.values(InboundMethod
 /**
  * The host-channel set-up, run once right after the registry is filled:
  * the channel and its observers are registered in their order, then the
- * channel starts listening and tells the host it is ready.
+ * channel starts listening and tells the host it is ready. The observers of
+ * one page's messages (the notifications', Pix's) come with that page's
+ * services instead, so no other page downloads them.
  */
 export function setUpHostBridge(transport?: Transport): HostChannel {
   const chosen = transport ?? createTransport(typeof window === "undefined" ? undefined : window, registry.get(PlatformInfo).hostKind, config, reportError);
@@ -35,13 +35,11 @@ export function setUpHostBridge(transport?: Transport): HostChannel {
   registry.registerInstance(HostTransport, chosen);
   registry.registerLazySingleton(HostChannel, () => channel);
   registry.registerLazySingleton(SettingsChannelObserver, () => new SettingsChannelObserver());
-  registry.registerLazySingleton(NotificationsChannelObserver, () => new NotificationsChannelObserver());
   registry.registerLazySingleton(AuthChannelObserver, () => new AuthChannelObserver());
   registry.registerLazySingleton(LoyaltyprogramsChannelObserver, () => new LoyaltyprogramsChannelObserver());
   registry.registerLazySingleton(ShareObserver, () => new ShareObserver());
   registry.registerLazySingleton(ClipboardObserver, () => new ClipboardObserver());
   registry.registerLazySingleton(RewardsChannelObserver, () => new RewardsChannelObserver());
-  registry.registerLazySingleton(PixChannelObserver, () => new PixChannelObserver());
 
   channel.setMethodCallHandler((method, arg) => {
     if (!INBOUND_METHODS.has(method)) throw new CallRefused("not_implemented", "the module has no method of this name");

@@ -1,4 +1,4 @@
-import { inject } from "@/app/ServiceRegistry";
+import { inject, type ServiceGroup } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { reportError } from "@/platform/crashReporter";
 import { reportRefusedArgument } from "./hostArguments";
@@ -88,3 +88,16 @@ export class UrlLauncherService {
     await this.urlOpener.openUrl(this.platform().isAndroid ? `${WHATSAPP_APP}${digits}` : `${WHATSAPP_WEB}${digits}`);
   }
 }
+
+/**
+ * The launcher and its opener. Registered with the store information (the
+ * about page's links and map, the contacts of the about and Pix pages), the
+ * only pages that leave the module for another app, instead of at start-up:
+ * every other page is spared their code.
+ */
+export const urlLauncherServices: ServiceGroup = {
+  register(registry) {
+    registry.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
+    registry.registerLazySingleton(UrlOpener, () => new UrlOpener());
+  },
+};

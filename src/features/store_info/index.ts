@@ -11,7 +11,7 @@ import { AboutUsPageStore } from "./AboutUsPageStore";
 export { StoreInfoStore };
 export type { StoreInfo } from "./StoreInfo";
 
-/** The store-information services and stores, the about page's store among them; the contacts' come first. */
+/** The store-information services and stores, the about page's store among them; the contacts' (with the URL launcher their buttons use) come first. */
 export const storeInfoServices: ServiceGroup = {
   after: [storeContactsServices],
   register(registry) {
