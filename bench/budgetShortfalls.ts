@@ -22,10 +22,6 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     wholeVisitCeilingKb: 76.1,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
-  rewards: {
-    wholeVisitCeilingKb: 71.6,
-    why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
-  },
   pix: {
     wholeVisitCeilingKb: 62.9,
     why: "the copy button, the QR code (on a wide screen) and a dozen small shared chunks (the contacts, the ISO date reader, the buttons, the drawings) on the shared start",
