@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { registry } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
@@ -23,8 +23,6 @@ async function press(): Promise<void> {
   await act(async () => {
     fireEvent.click(button());
     await Promise.resolve();
-    // The message bar's code comes when first wanted.
-    await vi.dynamicImportSettled();
   });
 }
 
@@ -33,6 +31,11 @@ async function advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+// The message bar's code comes on demand, from the start of a press; here it has arrived, as it has on a phone by the press's end.
+beforeAll(async () => {
+  await import("./showSnackMessage");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,75 +127,5 @@ describe("CopyCodeButton", () => {
     // Well short of the two seconds: only the page's own rendering timers can run out by then.
     await advance(200);
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe("CopyCodeButton's message bar, fetched when wanted", () => {
-  afterEach(() => {
-    vi.doUnmock("./showSnackMessage");
-    vi.resetModules();
-  });
-
-  /**
-   * A fresh button module (with the registry and crash reporter it sees) whose message bar module
-   * is `snackModule` (a factory that may throw), counting its loads.
-   */
-  async function freshButton(kind: HostKind, snackModule: () => object) {
-    vi.resetModules();
-    const loads = { count: 0 };
-    vi.doMock("./showSnackMessage", () => {
-      loads.count += 1;
-      return snackModule();
-    });
-    const [{ CopyCodeButton: Fresh }, fresh, platform, clipboard, crashReporter] = await Promise.all([
-      import("./CopyCodeButton"),
-      import("@/app/ServiceRegistry"),
-      import("@/app/PlatformInfo"),
-      import("@/bridge/ClipboardObserver"),
-      import("@/platform/crashReporter"),
-    ]);
-    fresh.registry.registerInstance(platform.PlatformInfo, new platform.PlatformInfo(kind));
-    fresh.registry.registerInstance(clipboard.ClipboardObserver, { copy } as unknown as InstanceType<typeof clipboard.ClipboardObserver>);
-    const view = render(<Fresh code="indica10" confirmationMessage="Código copiado" />);
-    return { view, loads, onCrashReport: crashReporter.onCrashReport };
-  }
-
-  it.each([
-    ["a finger on the button", () => fireEvent.pointerDown(button())],
-    ["the focus on the button", () => fireEvent.focusIn(button())],
-  ])("in a native host it starts coming on %s, before the press", async (_case, intent) => {
-    const shown: string[] = [];
-    const { loads } = await freshButton("android", () => ({ showSnackMessage: (text: string) => void shown.push(text) }));
-    await act(async () => {
-      intent();
-      await vi.dynamicImportSettled();
-    });
-    expect([loads.count, shown]).toEqual([1, []]);
-    await press();
-    expect([loads.count, shown]).toEqual([1, ["Código copiado"]]);
-  });
-
-  it("on the web it is never fetched", async () => {
-    const { loads } = await freshButton("none", () => ({ showSnackMessage: () => undefined }));
-    fireEvent.pointerDown(button());
-    await press();
-    expect(loads.count).toBe(0);
-  });
-
-  it("when its code cannot arrive, the status line says the copy instead, and that is reported", async () => {
-    const { view, onCrashReport: onFreshCrashReport } = await freshButton("ios", () => {
-      throw new Error("Failed to fetch dynamically imported module");
-    });
-    const reports: unknown[] = [];
-    const stop = onFreshCrashReport((report) => reports.push(report));
-    try {
-      await press();
-      await advance(1);
-      expect(isCopied()).toBe(true);
-      expect(view.container.querySelector('[role="status"]')?.textContent).toBe("Código copiado");
-      expect(reports).toHaveLength(1);
-    } finally {
-      stop();
-    }
   });
 });

@@ -7,23 +7,9 @@ import { AdaptiveRaisedButton } from "./AdaptiveRaisedButton";
 import { AppColors, storeColor } from "./AppColors";
 import { MaterialIcon } from "./MaterialIcon";
 import { checkIcon, contentCopyIcon } from "./materialIcons";
+import { showSnackMessageOnDemand, showsSnackMessage } from "./snackMessageOnDemand";
 import { usePlatform } from "./usePlatform";
 import styles from "./CopyCodeButton.module.css";
-
-/**
- * The message bar says a copy only inside a native host, after a press: its
- * code comes then, asked for as soon as a finger, the pointer or the focus is
- * on the button, so it is there by the time the copy is done.
- */
-let snackBar: Promise<typeof import("./showSnackMessage")> | undefined;
-function loadSnackBar(): Promise<typeof import("./showSnackMessage")> {
-  snackBar ??= import("./showSnackMessage").catch((error: unknown) => {
-    // A later press tries again.
-    snackBar = undefined;
-    throw error;
-  });
-  return snackBar;
-}
 
 /** How long the check mark stays after a copy, in milliseconds. */
 export const copiedMs = 2000;
@@ -38,8 +24,6 @@ export interface CopyCodeButtonProps {
 export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProps) {
   const platform = usePlatform();
   const [copied, setCopied] = useState(false);
-  // The message bar's code did not arrive: the status line says the copy instead.
-  const [snackMissing, setSnackMissing] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
@@ -62,15 +46,7 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
       return;
     }
     if (!mounted.current) return;
-    if (platform.isMobile) {
-      loadSnackBar().then(
-        ({ showSnackMessage }) => showSnackMessage(confirmationMessage),
-        (error: unknown) => {
-          reportError(error, { while: "loading the message bar" });
-          if (mounted.current) setSnackMissing(true);
-        },
-      );
-    }
+    if (platform.isMobile) showSnackMessageOnDemand(confirmationMessage);
     setCopied(true);
     // Every press has its own delay; an earlier one still ends the check mark when it runs out.
     const timer = setTimeout(() => {
@@ -82,9 +58,9 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
 
   // The store writes the code: it is copied whole, and only what is shown of it is cut.
   const shown = cutText(code);
-  const intent = platform.isMobile ? () => void loadSnackBar().catch(() => undefined) : undefined;
   return (
-    <div class={styles.holder} onPointerDown={intent} onPointerEnter={intent} onFocusIn={intent}>
+    // Only a native host shows the message bar: only there is its code fetched, as the press begins.
+    <div class={styles.holder} {...(platform.isMobile ? showsSnackMessage : {})}>
       <AdaptiveRaisedButton
         onPressed={() => void press()}
         backgroundColor={AppColors.surface}
@@ -102,9 +78,9 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
           )}
         </span>
       </AdaptiveRaisedButton>
-      {/* Inside a native host the message bar says it; on the web (or without the bar's code) this does. */}
+      {/* Inside a native host the message bar says it; on the web this does. */}
       <span class={styles.visuallyHidden} role="status">
-        {copied && (!platform.isMobile || snackMissing) ? confirmationMessage : ""}
+        {copied && !platform.isMobile ? confirmationMessage : ""}
       </span>
     </div>
   );
