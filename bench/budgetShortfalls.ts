@@ -18,9 +18,9 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 67.0,
-    wholeVisitCeilingKb: 74.5,
-    why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
+    ceilingKb: 64.5,
+    wholeVisitCeilingKb: 72.0,
+    why: "the programme's records and stores come with the page, the referral card after it; 29 files where fewer would do",
   },
   pix: {
     wholeVisitCeilingKb: 62.9,
