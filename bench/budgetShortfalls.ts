@@ -18,22 +18,22 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   about_us: {
-    ceilingKb: 67.5,
-    wholeVisitCeilingKb: 69.2,
+    ceilingKb: 67.1,
+    wholeVisitCeilingKb: 68.8,
     why: "the HTML sanitiser (11.7 KB) on the shared start (37 KB: MobX 13.1, Preact 4.4, the host bridge, the settings store, the store API client) and the page's stores and sections",
   },
   loyaltyprograms: {
-    ceilingKb: 67.4,
-    wholeVisitCeilingKb: 76.5,
+    ceilingKb: 67.0,
+    wholeVisitCeilingKb: 76.1,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
   rewards: {
-    wholeVisitCeilingKb: 72.0,
+    wholeVisitCeilingKb: 71.6,
     why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
   },
   pix: {
-    ceilingKb: 62.9,
-    wholeVisitCeilingKb: 70.4,
+    ceilingKb: 62.6,
+    wholeVisitCeilingKb: 70.1,
     why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
   },
 };

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/preact";
 import { registry } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import type { HostKind } from "@/platform/hostEnvironment";
-import { LoadingIndicator } from "./LoadingIndicator";
+import { LoadingIndicator, preloadRefreshSpinner } from "./LoadingIndicator";
 import { refreshShrinkMs, refreshSnapMs } from "./RefreshSpinner";
 
 describe("LoadingIndicator", () => {
@@ -19,7 +19,21 @@ describe("LoadingIndicator", () => {
   });
 });
 
+describe("LoadingIndicator as a refresh indicator, before its code has arrived", () => {
+  it("holds no place, then slides in once the code is there", async () => {
+    registry.registerInstance(PlatformInfo, new PlatformInfo("android"));
+    const { container } = render(<LoadingIndicator asRefreshIndicator />);
+    expect(container.querySelector("[data-phase]")).toBeNull();
+    expect(await screen.findByRole("progressbar", { name: "Atualizando" })).toBeTruthy();
+  });
+});
+
 describe("LoadingIndicator as a refresh indicator", () => {
+  // The list that shows it asks for its code first (NotificationsListWidget).
+  beforeAll(async () => {
+    await preloadRefreshSpinner();
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     registry.registerInstance(PlatformInfo, new PlatformInfo("android"));

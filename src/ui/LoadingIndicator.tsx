@@ -1,13 +1,50 @@
-import { RefreshSpinner } from "./RefreshSpinner";
+import { useEffect, useState } from "preact/hooks";
+import type { ComponentType } from "preact";
 import { usePlatform } from "./usePlatform";
 import styles from "./LoadingIndicator.module.css";
 
 const spokes = Array.from({ length: 8 }, (_, index) => index);
 
+let refreshSpinner: ComponentType | undefined;
+let refreshSpinnerLoad: Promise<ComponentType | undefined> | undefined;
+
+/**
+ * The refresh spinner's code, asked for by a list that may show it (the
+ * notifications, once they have entries) before it does: only the pages
+ * that show it download it. A failed download is asked for again next
+ * time; meanwhile the list shows what it has, without the spinner.
+ */
+export function preloadRefreshSpinner(): Promise<ComponentType | undefined> {
+  refreshSpinnerLoad ??= import("./RefreshSpinner").then(
+    (module) => (refreshSpinner = module.RefreshSpinner),
+    () => {
+      refreshSpinnerLoad = undefined;
+      return undefined;
+    },
+  );
+  return refreshSpinnerLoad;
+}
+
+function DeferredRefreshSpinner() {
+  const [Spinner, setSpinner] = useState(() => refreshSpinner);
+  useEffect(() => {
+    if (Spinner) return;
+    let current = true;
+    void preloadRefreshSpinner().then((loaded) => {
+      if (current && loaded) setSpinner(() => loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [Spinner]);
+  // An overlay that slides in over the list: until its code is there, nothing holds its place.
+  return Spinner ? <Spinner /> : null;
+}
+
 /** The spinner pages centre while they load: the system's own look on iOS, a thin ring in the store colour elsewhere. */
 export function LoadingIndicator({ asRefreshIndicator = false }: { asRefreshIndicator?: boolean }) {
   const platform = usePlatform();
-  if (asRefreshIndicator) return <RefreshSpinner />;
+  if (asRefreshIndicator) return <DeferredRefreshSpinner />;
   if (platform.isIOS) {
     return (
       <div class={styles.holder} role="progressbar" aria-label="Carregando">

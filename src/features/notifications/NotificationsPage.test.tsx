@@ -49,6 +49,26 @@ describe("NotificationsPage", () => {
     ]);
   });
 
+  it("slides the refresh spinner in over the list while the next page loads to fill the screen", async () => {
+    let answerSecond: (result: ApiResult<NotificationList>) => void = () => undefined;
+    const pages: Promise<ApiResult<NotificationList>>[] = [
+      Promise.resolve(successResult(new NotificationList(pageOf(10, 0)))),
+      new Promise((resolve) => (answerSecond = resolve)),
+    ];
+    const service = {
+      fetchNotifications: () => pages.shift() ?? Promise.resolve(successResult(new NotificationList([]))),
+      markNotificationsAsRead: () => Promise.resolve(),
+    } as unknown as NotificationsService;
+    const host = new Proxy({}, { get: () => () => undefined }) as NotificationsHost;
+    const viewModel = new NotificationsViewModel(service, () => host, () => Promise.resolve());
+    render(<NotificationsPage viewModel={viewModel} />);
+    // jsdom lays nothing out: the first page never fills the screen, so the next one is asked for at once.
+    expect(await screen.findByRole("progressbar", { name: "Atualizando" })).toBeTruthy();
+    expect(screen.getByTestId("NotificationsListWidget.notification.1")).toBeTruthy();
+    answerSecond(successResult(new NotificationList([])));
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
+  });
+
   it("an empty inbox shows its message and a way back", async () => {
     const close = vi.fn();
     const { viewModel } = viewModelAnswering(successResult(new NotificationList([])));

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { observer } from "@/platform/observer";
-import { LoadingIndicator } from "@/ui/LoadingIndicator";
+import { LoadingIndicator, preloadRefreshSpinner } from "@/ui/LoadingIndicator";
 import { attachPullToRefresh } from "@/ui/pullToRefresh";
 import { NotificationsHeaderViewData, NotificationViewData } from "../NotificationsListEntry";
 import type { NotificationsViewModel } from "../NotificationsViewModel";
@@ -45,6 +45,7 @@ export const NotificationsListWidget = observer(function NotificationsListWidget
       threshold: PULL_THRESHOLD,
       onRefresh: () => void viewModel.start(),
       onPull: (distance, armed) => {
+        if (distance > 0) void preloadRefreshSpinner();
         const disc = pullDisc.current;
         if (!disc) return;
         disc.dataset.pulling = distance > 0 ? "true" : "false";
@@ -59,12 +60,17 @@ export const NotificationsListWidget = observer(function NotificationsListWidget
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || isLoading || !viewModel.hasMore || entries.length === 0) return;
-    if (element.scrollHeight <= element.clientHeight) void viewModel.loadNotifications();
+    if (element.scrollHeight > element.clientHeight) return;
+    void preloadRefreshSpinner();
+    void viewModel.loadNotifications();
   }, [entries, isLoading, viewModel]);
 
+  // A load with entries on show slides the refresh spinner in over them; its code is asked for
+  // on the first sign of one: a scroll, a pull, the refresh button reached, a screen to fill.
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
+    void preloadRefreshSpinner();
     const extent = element.scrollHeight - element.clientHeight;
     if (extent > 0 && element.scrollTop >= NEXT_PAGE_AT * extent) void viewModel.loadNotifications();
   };
@@ -78,7 +84,7 @@ export const NotificationsListWidget = observer(function NotificationsListWidget
       </div>
       <div ref={scroller} class={styles.scroller} onScroll={onScroll} data-testid="NotificationsListWidget.scroller">
         <main class={styles.column}>
-          <button type="button" class={styles.refresh} onClick={() => void viewModel.start()}>
+          <button type="button" class={styles.refresh} onFocus={() => void preloadRefreshSpinner()} onClick={() => void viewModel.start()}>
             Atualizar notificações
           </button>
           {blocksOf(entries).map((start) => (
