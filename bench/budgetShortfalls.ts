@@ -17,11 +17,6 @@ export interface BudgetShortfall {
 }
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
-  about_us: {
-    ceilingKb: 67.1,
-    wholeVisitCeilingKb: 68.8,
-    why: "the HTML sanitiser (11.7 KB) on the shared start (37 KB: MobX 13.1, Preact 4.4, the host bridge, the settings store, the store API client) and the page's stores and sections",
-  },
   loyaltyprograms: {
     ceilingKb: 67.0,
     wholeVisitCeilingKb: 76.1,

@@ -7,6 +7,7 @@ import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { usePageStart } from "@/ui/usePageStart";
 import { AboutUsPageStore } from "./AboutUsPageStore";
 import { AboutSection } from "./components/AboutSection";
+import { useAboutHtmlWriter } from "./components/aboutHtmlWriter";
 import type { AboutUsLauncher } from "./components/AboutUsLauncher";
 import { PaymentFormsSection } from "./components/PaymentFormsSection";
 import { SocialNetworksSection } from "./components/SocialNetworksSection";
@@ -22,10 +23,19 @@ export interface AboutUsPageProps {
 /** The store's public information: address, about text, payment forms, social networks and terms. */
 const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPageStore), launcher = inject(UrlLauncherService) }: AboutUsPageProps) {
   const { storeInfoStore, paymentFormsStore } = pageStore;
+  // Where the browser cannot sanitise HTML itself, DOMPurify comes beside the
+  // data, and the page shows its sections only once both are here: the about
+  // text never appears late, pushing the sections below it down.
+  const aboutHtml = useAboutHtmlWriter();
+  const start = () => {
+    aboutHtml.load();
+    void pageStore.requestModels();
+  };
   // Every section hangs on the store: without it there is nothing to show but a way to try again.
   const hasStore = storeInfoStore.store !== undefined;
-  const { loading } = usePageStart({ start: () => void pageStore.requestModels(), deps: [pageStore], isLoading: pageStore.showLoading, hasContent: hasStore });
-  const failed = !loading && !hasStore;
+  const ready = aboutHtml.writer !== undefined;
+  const { loading } = usePageStart({ start, deps: [pageStore], isLoading: pageStore.showLoading || (!ready && !aboutHtml.failed), hasContent: hasStore && ready });
+  const failed = !loading && !(hasStore && ready);
 
   return (
     <div class={styles.page}>
@@ -36,7 +46,7 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
         </div>
       ) : failed ? (
         <main class={styles.content}>
-          <LoadFailedState onRetry={() => void pageStore.requestModels()} />
+          <LoadFailedState onRetry={start} />
         </main>
       ) : (
         <main class={styles.content}>

@@ -1,12 +1,18 @@
 import { observer } from "@/platform/observer";
-import { useMemo } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { StoreInfoStore } from "../StoreInfoStore";
+import { aboutHtmlFits } from "./aboutHtmlBounds";
+import { useAboutHtmlWriter, type AboutHtmlWriter } from "./aboutHtmlWriter";
 import type { AboutUsLauncher } from "./AboutUsLauncher";
 import { SectionFrame } from "./SectionFrame";
-import { trustedAboutHtml } from "./trustedAboutHtml";
 import styles from "./AboutSection.module.css";
 
-function AboutHtml({ safe, launcher }: { safe: string; launcher: AboutUsLauncher }) {
+function AboutHtml({ html, write, launcher }: { html: string; write: AboutHtmlWriter; launcher: AboutUsLauncher }) {
+  const block = useRef<HTMLDivElement>(null);
+  // Before the paint: the section never shows without its text.
+  useLayoutEffect(() => {
+    if (block.current) write(block.current, html);
+  }, [html, write]);
   // A link in the text opens outside the module, through the launcher that
   // checks its scheme; the module's own page never navigates away.
   const onClick = (event: MouseEvent) => {
@@ -18,18 +24,23 @@ function AboutHtml({ safe, launcher }: { safe: string; launcher: AboutUsLauncher
     const href = anchor.getAttribute("href");
     if (href !== null && href.trim() !== "") void launcher.openLink(href.trim());
   };
-  return <div class={styles.html} onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <div ref={block} class={styles.html} onClick={onClick} />;
 }
 
 /** The store's own words about itself. */
 export const AboutSection = observer(function AboutSection({ storeInfoStore, launcher }: { storeInfoStore: StoreInfoStore; launcher: AboutUsLauncher }) {
   const text = storeInfoStore.store?.aboutText;
-  const safe = useMemo(() => (text === undefined || text === "" ? undefined : trustedAboutHtml(text)), [text]);
+  const shown = useMemo(() => text !== undefined && text !== "" && aboutHtmlFits(text), [text]);
+  // The page waits for the sanitiser before its content shows; on its own the section fetches it.
+  const { writer, failed, load } = useAboutHtmlWriter();
+  useEffect(() => {
+    if (shown && !writer && !failed) load();
+  }, [shown, writer, failed, load]);
   // No text, or one too large or too deep to draw: no section.
-  if (safe === undefined) return null;
+  if (!shown || text === undefined || !writer) return null;
   return (
     <SectionFrame title="SOBRE NÓS">
-      <AboutHtml safe={safe} launcher={launcher} />
+      <AboutHtml html={text} write={writer} launcher={launcher} />
     </SectionFrame>
   );
 });

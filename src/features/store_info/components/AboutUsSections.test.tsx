@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PlatformInfo } from "@/app/PlatformInfo";
 import { registry } from "@/app/ServiceRegistry";
 import { canLaunch } from "@/platform/urlLauncher";
 import { AboutSection } from "./AboutSection";
+import { loadAboutHtmlWriter } from "./aboutHtmlWriter";
 import { loadedStores, recordingLauncher } from "../testing/aboutUsTestStores";
 import { SocialNetworksSection } from "./SocialNetworksSection";
 import { StoreAddressSection } from "./StoreAddressSection";
@@ -33,6 +34,11 @@ describe("StoreAddressSection", () => {
 });
 
 describe("AboutSection", () => {
+  // jsdom has no HTML setter of its own: the text goes through DOMPurify, which the page fetches before it shows.
+  beforeAll(async () => {
+    await loadAboutHtmlWriter();
+  });
+
   it.each([
     ["an empty text", ""],
     ["no store", null],

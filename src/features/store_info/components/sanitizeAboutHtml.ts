@@ -1,13 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
-import { OPENABLE_SCHEMES } from "@/platform/urlLauncher";
-
-/**
- * Addresses the text may keep: exactly the schemes the launcher opens (so a
- * whatsapp: or geo: link keeps its address, and an sms: or ftp: one does not
- * promise what a tap cannot do), and scheme-less ones as the sanitiser's own
- * rule has them.
- */
-const KEPT_ADDRESS = new RegExp(`^(?:(?:${OPENABLE_SCHEMES.join("|")}):|[^a-z]|[a-z+.\\-]+(?:[^a-z+.\\-:]|$))`, "i");
+import { KEPT_ADDRESS } from "./keptAddress";
 
 let purifier: Purifier | undefined;
 
