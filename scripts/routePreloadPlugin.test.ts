@@ -3,13 +3,34 @@ import { describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
 import { PRELOAD_FUNCTION, preloadScript, routePreloads, scriptHash, withPreloadScript, type ChunkFacts, type RoutePreloads } from "./routePreloadPlugin";
 
-type Preload = (routes: RoutePreloads, location: { hash: string; pathname: string }, base: { href: string; pathname: string }, document: Document) => void;
-
 const routes: RoutePreloads = {
   about_us: ["assets/AboutUsPage-1.js", "assets/AppBar-1.js", "assets/AppBar-1.css", "assets/AboutUsPage-1.css"],
   "loyaltyprograms/historic": ["assets/PointsHistoryPage-2.js"],
 };
 const base = { href: "https://cdn.example/module/", pathname: "/module/" };
+
+interface PageLocation {
+  hash: string;
+  pathname: string;
+}
+
+/** The entry page's document as the script sees it: the test's own, at the module's address, in the state given. */
+function entryDocument(overrides: Record<string, unknown> = {}) {
+  return {
+    baseURI: `${base.href}index.html`,
+    readyState: "complete",
+    head: document.head,
+    createElement: (name: string) => document.createElement(name),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    ...overrides,
+  };
+}
+
+/** Runs the shipped text itself, the way a browser runs an inline script. */
+function runShipped(location: PageLocation, page: object = entryDocument(), script = preloadScript(routes)): void {
+  runInNewContext(script, { location, document: page, URL });
+}
 
 interface SeenLink {
   rel: string;
@@ -27,12 +48,9 @@ const seen = (link: HTMLLinkElement): SeenLink => ({
   state: link.getAttribute("data-first-page"),
 });
 
-// The shipped text itself, run the way a browser runs it.
-const preload = runInNewContext(`(${PRELOAD_FUNCTION})`) as Preload;
-
-function linksAfter(location: { hash: string; pathname: string }): SeenLink[] {
+function linksAfter(location: PageLocation): SeenLink[] {
   document.head.innerHTML = "";
-  preload(routes, location, base, document);
+  runShipped(location);
   return [...document.head.querySelectorAll("link")].map(seen);
 }
 
@@ -56,26 +74,24 @@ describe("the preload script", () => {
 
   it("links the style sheets only once the parser has passed the entry page's own, before any module runs", () => {
     document.head.innerHTML = "";
-    const listeners: (() => void)[] = [];
-    const parsing = {
+    const listeners: [string, () => void, unknown][] = [];
+    const parsing = entryDocument({
       readyState: "loading",
-      head: document.head,
-      createElement: (name: string) => document.createElement(name),
-      addEventListener: (type: string, listener: () => void) => type === "readystatechange" && listeners.push(listener),
-      removeEventListener: (_type: string, listener: () => void) => listeners.splice(listeners.indexOf(listener), 1),
-    };
-    preload(routes, { hash: "#/about_us", pathname: "/module/" }, base, parsing as unknown as Document);
+      addEventListener: (type: string, listener: () => void, options: unknown) => listeners.push([type, listener, options]),
+    });
+    runShipped({ hash: "#/about_us", pathname: "/module/" }, parsing);
     expect([...document.head.querySelectorAll("link")].map((link) => link.rel)).toEqual(["modulepreload", "modulepreload"]);
     // What the parser reaches after the script: the entry page's own style sheet.
     document.head.insertAdjacentHTML("beforeend", '<link rel="stylesheet" href="https://cdn.example/module/assets/common.css">');
+    // Once: the document turns "complete" later.
+    expect(listeners.map(([type, , options]) => [type, options])).toEqual([["readystatechange", { once: true }]]);
     parsing.readyState = "interactive";
-    for (const listener of [...listeners]) listener();
+    listeners[0][1]();
     expect([...document.head.querySelectorAll("link[rel=stylesheet]")].map((link) => (link as HTMLLinkElement).href)).toEqual([
       "https://cdn.example/module/assets/common.css",
       `${base.href}assets/AppBar-1.css`,
       `${base.href}assets/AboutUsPage-1.css`,
     ]);
-    expect(listeners).toEqual([]);
   });
 
   it.each(["load", "error"])("records on a style sheet's link that it fired %s, for a page that starts after it", (type) => {
@@ -96,15 +112,22 @@ describe("the preload script", () => {
     expect(linksAfter(location)).toEqual([]);
   });
 
-  it("is shipped as one call with the route map, the page's address, the module's base and its document", () => {
+  it("is shipped minified, as one call with the route map as written, the page's address, the module's base and its document", () => {
     const script = preloadScript(routes);
-    expect(script.startsWith(`(${PRELOAD_FUNCTION})(`)).toBe(true);
-    expect(script).toContain(JSON.stringify(routes));
-    expect(script).toContain('location, new URL("./", document.baseURI), document);');
+    expect(script.length).toBeLessThan(PRELOAD_FUNCTION.length);
+    expect(script).not.toContain("\n");
+    expect(script).toContain(`(${JSON.stringify(routes)},location,new URL("./",document.baseURI),document);`);
   });
 
   it("takes an absolute build base as the module's base", () => {
-    expect(preloadScript(routes, "/static/")).toContain('new URL("/static/", document.baseURI)');
+    expect(preloadScript(routes, "/static/")).toContain('new URL("/static/",document.baseURI)');
+  });
+
+  it.each([["ROUTES"], ["BASE"]])("keeps a file whose name holds %s as it is", (word) => {
+    const named = { about_us: [`assets/${word}-1.js`] };
+    document.head.innerHTML = "";
+    runShipped({ hash: "#/about_us", pathname: "/module/" }, entryDocument(), preloadScript(named));
+    expect([...document.head.querySelectorAll("link")].map((link) => link.href)).toEqual([`${base.href}assets/${word}-1.js`]);
   });
 
   it("can never close its own script element, whatever a file is called", () => {

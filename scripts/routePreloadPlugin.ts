@@ -23,7 +23,7 @@
  */
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import { minifySync, type Plugin } from "vite";
 import type { RouteDescription } from "./routeList.js";
 
 /** Route path → files (from the build's root) to preload for it. */
@@ -69,13 +69,21 @@ export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
   function linkSheets() {
     for (var j = 0; j < sheets.length; j++) document.head.appendChild(sheets[j]);
   }
-  if (sheets.length === 0) return;
-  if (document.readyState !== "loading") return linkSheets();
-  document.addEventListener("readystatechange", function once() {
-    document.removeEventListener("readystatechange", once);
-    linkSheets();
-  });
+  if (document.readyState === "loading") document.addEventListener("readystatechange", linkSheets, { once: true });
+  else linkSheets();
 }`;
+
+/**
+ * The call as the entry page carries it, minified: every page's first load
+ * pays for its bytes, so the text above ships with short names and no
+ * blanks. The route map and the base are put in after minifying, so what
+ * they hold reaches the page exactly as escaped.
+ */
+const MINIFIED_CALL = (() => {
+  const { code, errors } = minifySync("routePreload.js", `(${PRELOAD_FUNCTION})(ROUTES, location, new URL(BASE, document.baseURI), document);`, { compress: true, mangle: true });
+  if (errors.length > 0 || !code.includes("ROUTES") || !code.includes("BASE")) throw new Error(`The first-page preload script did not minify: ${errors.map(String).join("; ")}`);
+  return code.trim();
+})();
 
 /**
  * The inline script: the module's base is the build's base resolved against
@@ -85,7 +93,8 @@ export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
 export function preloadScript(routes: RoutePreloads, base = "./"): string {
   // "<" is escaped so that no file name could ever close the script element.
   const data = JSON.stringify(routes).replaceAll("<", "\\u003c");
-  return `(${PRELOAD_FUNCTION})(${data}, location, new URL(${JSON.stringify(base)}, document.baseURI), document);`;
+  // The base first: it comes after the route map, whose file names could hold either word.
+  return MINIFIED_CALL.replace("BASE", () => JSON.stringify(base).replaceAll("<", "\\u003c")).replace("ROUTES", () => data);
 }
 
 /** The CSP source that allows an inline script: 'sha256-' and its digest in base64. */

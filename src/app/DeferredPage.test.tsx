@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/preact";
-import { DeferredPage, STYLES_PATIENCE_MS } from "./DeferredPage";
+import { DeferredPage } from "./DeferredPage";
+import { resetFirstPageStylesForTesting, STYLES_PATIENCE_MS } from "./firstPageStyles";
 import type { PageModule } from "./pageRoute";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
 import { registry } from "./ServiceRegistry";
@@ -68,6 +69,7 @@ describe("DeferredPage", () => {
       sheet.href = "https://cdn.example/m/assets/Page.css";
       sheet.setAttribute("data-first-page", "loading");
       document.head.append(sheet);
+      resetFirstPageStylesForTesting();
     });
     afterEach(() => document.head.querySelectorAll("link").forEach((link) => link.remove()));
 

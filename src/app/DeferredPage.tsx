@@ -7,19 +7,6 @@ import { PageFailedMessage } from "./PageFailedMessage";
 import { REQUEST_TIMEOUT_MS } from "./config";
 import { firstPageStyles } from "./firstPageStyles";
 
-/** How long a page whose code has arrived waits for a first page's style sheets that neither arrive nor fail. */
-export const STYLES_PATIENCE_MS = 10_000;
-
-/** The page's code, once the first page's style sheets are in too (or given up on), so the page never shows unstyled. */
-function withStyles(module: PageModule<unknown>): Promise<PageModule<unknown>> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const patience = new Promise<void>((resolve) => (timer = setTimeout(resolve, STYLES_PATIENCE_MS)));
-  return Promise.race([firstPageStyles(), patience]).then(() => {
-    clearTimeout(timer);
-    return module;
-  });
-}
-
 const loaded = new WeakMap<() => Promise<PageModule<unknown>>, ComponentType<unknown>>();
 
 interface DeferredPageProps {
@@ -48,7 +35,8 @@ export function DeferredPage({ load, props, timeoutMs = REQUEST_TIMEOUT_MS }: De
       if (active) setFailed(true);
     }, timeoutMs);
     load()
-      .then(withStyles)
+      // A first page's style sheets were linked early, and its loader leaves them to the page: never unstyled.
+      .then((module) => firstPageStyles().then(() => module))
       .then((module) => {
         loaded.set(load, module.default);
         if (active) setPage(() => module.default);
