@@ -22,13 +22,8 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     wholeVisitCeilingKb: 76.1,
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
   },
-  rewards: {
-    wholeVisitCeilingKb: 71.6,
-    why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
-  },
   pix: {
-    ceilingKb: 62.6,
-    wholeVisitCeilingKb: 70.1,
-    why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
+    wholeVisitCeilingKb: 62.9,
+    why: "the copy button, the QR code (on a wide screen) and a dozen small shared chunks (the contacts, the ISO date reader, the buttons, the drawings) on the shared start",
   },
 };
