@@ -19,8 +19,8 @@ export interface BudgetShortfall {
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
     ceilingKb: 67.0,
-    wholeVisitCeilingKb: 76.1,
-    why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
+    wholeVisitCeilingKb: 74.5,
+    why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
   },
   pix: {
     wholeVisitCeilingKb: 62.9,
