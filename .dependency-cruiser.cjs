@@ -78,10 +78,10 @@ module.exports = {
     {
       name: "features-meet-at-their-faces",
       comment:
-        "A feature uses another feature only through its face (its index.ts): what the face does not export is the feature's own to change. (The loader of the feature's pages is its routes.ts, for the route table.)",
+        "A feature uses another feature only through its face (its index.ts, or a narrower face <part>Face.ts for a page that needs only that part and not the whole feature's code): what the faces do not export is the feature's own to change. (The loader of the feature's pages is its routes.ts, for the route table.)",
       severity: "error",
       from: { path: "^src/features/([^/]+)/", pathNot: tests },
-      to: { path: "^src/features/", pathNot: ["^src/features/$1/", "^src/features/[^/]+/index\\.ts$"] },
+      to: { path: "^src/features/", pathNot: ["^src/features/$1/", "^src/features/[^/]+/(index|[a-z][A-Za-z]*Face)\\.ts$"] },
     },
     {
       name: "routes-stay-light",

@@ -19,16 +19,11 @@ export interface BudgetShortfall {
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
     ceilingKb: 67.0,
-    wholeVisitCeilingKb: 76.1,
-    why: "the programme's records and stores come with the page, the rewards and referral card after it; 37 files where fewer would do",
-  },
-  rewards: {
-    wholeVisitCeilingKb: 71.6,
-    why: "the loyalty programme's stores and tiles of its rewards tab arrive after the first view, on top of the coupons page",
+    wholeVisitCeilingKb: 74.5,
+    why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
   },
   pix: {
-    ceilingKb: 62.6,
-    wholeVisitCeilingKb: 70.1,
-    why: "the QR code, the instructions and cancel sheets and every store-information record (the stores service serves about_us too) on the shared start",
+    wholeVisitCeilingKb: 61.8,
+    why: "the copy button, the QR code (on a wide screen) and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
   },
 };

@@ -31,12 +31,13 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
   notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
-  // A signed-in customer of the points programme: who the customer is first, then the rest together.
+  // A signed-in customer of the points programme: who the customer is, with the programme (the same for
+  // everyone); then what the answer about the customer decides, together.
   loyaltyprograms: {
     settings: CUSTOMER,
     apiRounds: [
-      [`${API}/customers/me`],
-      [`${API}/stores/active-loyaltyprogram`, `${API}/customers/me/active-loyaltyprogram-info`, `${API}/customers/me/rewards`, `${API}/customers/me/mgm-info`],
+      [`${API}/customers/me`, `${API}/stores/active-loyaltyprogram`],
+      [`${API}/customers/me/active-loyaltyprogram-info`, `${API}/customers/me/rewards`, `${API}/customers/me/mgm-info`],
     ],
   },
   "member-get-member": { settings: CUSTOMER, apiRounds: [[`${API}/customers/me/mgm-info`]] },
@@ -45,10 +46,10 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: CUSTOMER,
     apiRounds: [[`${API}/customers/me/loyaltyprogram-points-historic`]],
   },
-  // Who is signed in decides what the second round asks for.
+  // It opens on its coupons; the rewards tab's calls wait until the customer reaches for that tab.
   rewards: {
     settings: VISITOR,
-    apiRounds: [[`${API}/customers/me`], [`${API}/stores/active-loyaltyprogram`, `${API}/vouchers`, `${API}/customers/rewards`]],
+    apiRounds: [[`${API}/customers/me`], [`${API}/vouchers`]],
   },
   // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
   pix: {

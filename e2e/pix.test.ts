@@ -272,6 +272,74 @@ test.describe("Pix page", () => {
     }
   });
 
+  test.describe("code a visit may never need comes on demand", () => {
+    /** Requests for the module's chunks whose names start with `name`, the aborted ones included. */
+    function chunkRequests(page: Page, name: string): string[] {
+      const asked: string[] = [];
+      page.on("request", (request) => {
+        if (new URL(request.url()).pathname.startsWith(`/assets/${name}-`)) asked.push(request.url());
+      });
+      return asked;
+    }
+
+    for (const [button, heading] of [
+      ["Saiba como funciona", "Saiba como pagar seus pedidos via Pix"],
+      ["CANCELAR PEDIDO", "Deseja mesmo cancelar seu pedido?"],
+    ] as const) {
+      test(`the sheets' code, when "${button}" is pressed; a sheet that cannot arrive says so and tries again`, async ({ page, demo }) => {
+        const asked = chunkRequests(page, "pixSheets");
+        const notFoundAsked = chunkRequests(page, "EmptyPageWidget");
+        const unreachable = /\/assets\/pixSheets-[^/]*\.js$/;
+        await page.route(unreachable, (route) => route.abort());
+        await openPix(page, demo);
+        await page.waitForTimeout(1000);
+        expect(asked).toEqual([]);
+        expect(notFoundAsked).toEqual([]);
+
+        await page.getByRole("button", { name: button, exact: true }).click();
+        expect(asked.length).toBeGreaterThan(0);
+        await expect(page.getByTestId("LoadFailedState")).toContainText("Não foi possível carregar as informações.");
+        await expect(sheet(page)).toHaveCount(0);
+        await expect(card(page)).toBeVisible();
+
+        await page.unroute(unreachable);
+        await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+        await expect(sheet(page).getByRole("heading", { name: heading })).toBeVisible();
+        await expect(page.getByTestId("LoadFailedState")).toHaveCount(0);
+      });
+    }
+
+    test("the message bar's code, when a copy is about to happen; when it cannot arrive, the copy is still said", async ({ page, context, demo }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      const asked = chunkRequests(page, "showSnackMessage");
+      const unreachable = /\/assets\/showSnackMessage-[^/]*\.js$/;
+      await page.route(unreachable, (route) => route.abort());
+      await openPix(page, demo);
+      await page.waitForTimeout(1000);
+      expect(asked).toEqual([]);
+
+      const copy = card(page).getByRole("button", { name: "COPIAR CÓDIGO PIX" });
+      await copy.click();
+      expect(asked.length).toBeGreaterThan(0);
+      await expect(page.getByTestId("snack-message-plain")).toHaveText("Código copiado");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CODE_1003);
+
+      await page.unroute(unreachable);
+      await copy.click();
+      await expect(page.getByTestId("snack-message")).toContainText("Código copiado");
+    });
+
+    test("the not-found state's code, when it cannot arrive: the failed state, whose retry shows it", async ({ page, demo }) => {
+      const unreachable = /\/assets\/EmptyPageWidget-[^/]*\.js$/;
+      await page.route(unreachable, (route) => route.abort());
+      await openPix(page, demo, { order: NO_CODE });
+      await expect(page.getByTestId("LoadFailedState")).toBeVisible();
+      await page.unroute(unreachable);
+      await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+      await expect(page.getByTestId("EmptyPageWidget.title")).toHaveText("Não conseguimos encontrar seu pedido.");
+    });
+  });
+
   test.describe("screenshots", () => {
     for (const host of ["ios", "android"] as const) {
       for (const [size, viewport] of [

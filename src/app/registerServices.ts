@@ -30,8 +30,8 @@ import { BrowserInfo } from "@/bridge/BrowserInfo";
  *   services:   HttpClient, StoreApiClient (here); NotificationsService,
  *               UsersService, LoyaltyprogramPointsHistoricService,
  *               MemberGetMemberService, RewardsService, OrdersService,
- *               LoyaltyprogramsService, StoresService, VouchersService,
- *               WaitlistService (their features)
+ *               LoyaltyprogramsService, StoreContactsService, StoresService,
+ *               VouchersService, WaitlistService (their features)
  *   core:       RouterController, SharedSettingsStore (here)
  *   stores:     SingleOrderStore, StoreContactsStore, StoreInfoStore,
  *               PaymentFormsStore, LoyaltyprogramsStore, RewardsStore,

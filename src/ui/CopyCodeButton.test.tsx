@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { registry } from "@/app/ServiceRegistry";
 import { PlatformInfo } from "@/app/PlatformInfo";
@@ -31,6 +31,11 @@ async function advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+// The message bar's code comes on demand, from the start of a press; here it has arrived, as it has on a phone by the press's end.
+beforeAll(async () => {
+  await import("./showSnackMessage");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

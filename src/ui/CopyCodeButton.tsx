@@ -7,7 +7,7 @@ import { AdaptiveRaisedButton } from "./AdaptiveRaisedButton";
 import { AppColors, storeColor } from "./AppColors";
 import { MaterialIcon } from "./MaterialIcon";
 import { checkIcon, contentCopyIcon } from "./materialIcons";
-import { showSnackMessage } from "./showSnackMessage";
+import { showSnackMessageOnDemand, showsSnackMessage } from "./snackMessageOnDemand";
 import { usePlatform } from "./usePlatform";
 import styles from "./CopyCodeButton.module.css";
 
@@ -46,7 +46,7 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
       return;
     }
     if (!mounted.current) return;
-    if (platform.isMobile) showSnackMessage(confirmationMessage);
+    if (platform.isMobile) showSnackMessageOnDemand(confirmationMessage);
     setCopied(true);
     // Every press has its own delay; an earlier one still ends the check mark when it runs out.
     const timer = setTimeout(() => {
@@ -59,7 +59,8 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
   // The store writes the code: it is copied whole, and only what is shown of it is cut.
   const shown = cutText(code);
   return (
-    <div class={styles.holder}>
+    // Only a native host shows the message bar: only there is its code fetched, as the press begins.
+    <div class={styles.holder} {...(platform.isMobile ? showsSnackMessage : {})}>
       <AdaptiveRaisedButton
         onPressed={() => void press()}
         backgroundColor={AppColors.surface}

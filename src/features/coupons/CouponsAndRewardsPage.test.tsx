@@ -29,7 +29,11 @@ async function openPage(scenario: PageScenario = {}, popToFirst = vi.fn()): Prom
 const cards = () => screen.queryAllByTestId("reward-card");
 // A tile is its badge, then its two lines of text: the title first.
 const cardTitles = () => cards().map((card) => card.querySelector('[data-testid="reward-tile"]')?.lastElementChild?.firstElementChild?.textContent);
-const openRewardsTab = () => fireEvent.click(screen.getByRole("tab", { name: "RECOMPENSAS" }));
+/** Turns to the rewards tab and waits for its code and data, which come only now. */
+async function openRewardsTab(): Promise<void> {
+  fireEvent.click(screen.getByRole("tab", { name: "RECOMPENSAS" }));
+  await waitFor(() => expect(screen.queryAllByTestId("card-placeholder")).toHaveLength(0));
+}
 
 describe("CouponsAndRewardsPage app bar and tabs", () => {
   it.each([
@@ -62,6 +66,30 @@ describe("CouponsAndRewardsPage app bar and tabs", () => {
       ["RECOMPENSAS", "false"],
     ]);
     expect(screen.getByLabelText("DIGITE O CÓDIGO DO CUPOM")).toBeTruthy();
+  });
+
+  it.each([
+    ["a press", (tab: Element) => fireEvent.pointerDown(tab)],
+    ["a hover", (tab: Element) => fireEvent.pointerOver(tab)],
+    ["the focus", (tab: Element) => fireEvent.focusIn(tab)],
+  ])("brings nothing of the rewards tab while the customer stays on the coupons; %s on that tab starts it, before any tap", async (_case, reach) => {
+    const { pageStore, loyaltyprogramsStore } = await openPage({ program: POINTS });
+    const requestProgram = vi.spyOn(loyaltyprogramsStore, "requestLoyaltyprogramInfo");
+    const [coupons, rewards] = screen.getAllByRole("tab");
+    reach(coupons);
+    fireEvent.click(coupons);
+    await act(() => pageStore.requestModels());
+    expect(pageStore.rewardsTab).toBeUndefined();
+    expect(requestProgram).not.toHaveBeenCalled();
+
+    reach(rewards);
+    await waitFor(() => expect(pageStore.isLoadingRewards).toBe(false));
+    expect(pageStore.rewardsTab).toBeDefined();
+    expect(requestProgram).toHaveBeenCalledTimes(1);
+    expect(rewards.getAttribute("aria-selected")).toBe("false");
+    // The tab then shows at once.
+    fireEvent.click(rewards);
+    expect(screen.getByTestId("loyalty-join-block")).toBeTruthy();
   });
 
   it("loads again when the app returns, and pops its pages when the app goes inactive", async () => {
@@ -219,13 +247,13 @@ describe("the rewards tab", () => {
   it("shows four placeholders while the page loads", () => {
     const harness = pageHarness();
     render(<CouponsAndRewardsPage pageStore={harness.pageStore} popToFirst={vi.fn()} />);
-    openRewardsTab();
+    fireEvent.click(screen.getByRole("tab", { name: "RECOMPENSAS" }));
     expect(screen.getAllByTestId("card-placeholder")).toHaveLength(4);
   });
 
   it("a visitor of a store with a programme sees the join block, without balance card", async () => {
     await openPage({ program: POINTS, rewards: [available] });
-    openRewardsTab();
+    await openRewardsTab();
     const join = screen.getByTestId("loyalty-join-block");
     expect(within(join).getByRole("heading").textContent).toBe("PROGRAMA DE FIDELIDADE");
     expect(within(join).getByRole("button", { name: /entre e participe/i })).toBeTruthy();
@@ -237,7 +265,7 @@ describe("the rewards tab", () => {
 
   it("a visitor of a store without a programme sees the public rewards", async () => {
     await openPage({ rewards: [available, waiting] });
-    openRewardsTab();
+    await openRewardsTab();
     expect(screen.queryByTestId("loyalty-join-block")).toBeNull();
     expect(screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent)).toEqual(["MINHAS RECOMPENSAS", "RECOMPENSAS ESPERANDO POR VOCÊ"]);
   });
@@ -248,7 +276,7 @@ describe("the rewards tab", () => {
     ["a store without a programme", { signedIn: true }, "assets/loyaltyprograms_rewards_icon.svg"],
   ])("no rewards in %s: the empty state with the programme's icon", async (_case, scenario, asset) => {
     await openPage(scenario);
-    openRewardsTab();
+    await openRewardsTab();
     const empty = screen.getByTestId("rewards-empty-state");
     expect(within(empty).getByRole("heading").textContent).toBe("Você ainda não possui recompensas");
     expect(empty.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(asset);
@@ -256,7 +284,7 @@ describe("the rewards tab", () => {
 
   it("puts earned rewards under MINHAS RECOMPENSAS and hands a picked one to the host", async () => {
     const { sent } = await openPage({ signedIn: true, program: POINTS, standing: { approved: 120 }, rewards: [waiting, available, referral] });
-    openRewardsTab();
+    await openRewardsTab();
     const mine = screen.getByRole("region", { name: "MINHAS RECOMPENSAS" });
     const later = screen.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" });
     expect(within(mine).getAllByTestId("reward-card")).toHaveLength(2);
@@ -270,7 +298,7 @@ describe("the rewards tab", () => {
   it("a signed-in customer's waiting rewards: unlocked where the balance covers them, a lock where it does not", async () => {
     const covered = reward({ id: 4, benefitText: "Café grátis", isAvailable: false, requirementType: "points", requirement: "100" });
     await openPage({ signedIn: true, program: POINTS, standing: { approved: 120 }, rewards: [covered, waiting] });
-    openRewardsTab();
+    await openRewardsTab();
     const later = screen.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" });
     const [coveredCard, waitingCard] = within(later).getAllByTestId("reward-card");
     expect(within(coveredCard).queryByRole("img", { name: "Bloqueado" })).toBeNull();
@@ -279,7 +307,7 @@ describe("the rewards tab", () => {
 
   it("a visitor's waiting rewards show their benefit icons in the brand colour, never a lock", async () => {
     await openPage({ rewards: [waiting] });
-    openRewardsTab();
+    await openRewardsTab();
     const later = screen.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" });
     expect(within(later).queryByRole("img", { name: "Bloqueado" })).toBeNull();
     const badge = within(later).getByTestId("reward-tile").querySelector("svg");
@@ -288,7 +316,7 @@ describe("the rewards tab", () => {
 
   it("with only rewards still waiting, shows only their section, and taps do nothing", async () => {
     const { sent } = await openPage({ signedIn: true, rewards: [waiting] });
-    openRewardsTab();
+    await openRewardsTab();
     expect(screen.queryByRole("region", { name: "MINHAS RECOMPENSAS" })).toBeNull();
     const later = screen.getByRole("region", { name: "RECOMPENSAS ESPERANDO POR VOCÊ" });
     fireEvent.click(within(later).getByTestId("reward-tile"));
@@ -303,14 +331,14 @@ describe("the rewards tab", () => {
     ["a visitor", { program: POINTS, standing: { approved: 0 } }, false, false],
   ])("%s: balance card %s, intro banner %s", async (_case, scenario, card, banner) => {
     await openPage(scenario);
-    openRewardsTab();
+    await openRewardsTab();
     expect(screen.queryByTestId("points-balance-card") !== null).toBe(card);
     expect(screen.queryByTestId("loyalty-intro-banner") !== null).toBe(banner);
   });
 
   it("the balance card reads the approved points and the programme", async () => {
     await openPage({ signedIn: true, program: POINTS, standing: { approved: 120.7 } });
-    openRewardsTab();
+    await openRewardsTab();
     expect(screen.getByTestId("points-balance-card").textContent).toBe("CLUBE FORNOSeu saldo atual é de 120 pontos");
   });
 });
@@ -347,7 +375,7 @@ describe("a list that could not be had", () => {
 
   it.each(unanswered)("rewards, %s: the failed state instead of \"no rewards\", whose retry loads them", async (_case, message) => {
     const harness = await openPage({ signedIn: true, rewards: message });
-    openRewardsTab();
+    await openRewardsTab();
     expect(await screen.findByRole("alert")).toBeTruthy();
     expect(screen.queryByText("Você ainda não possui recompensas")).toBeNull();
     harness.answer({ rewards: [reward({ id: 1, benefitText: "Pizza grátis", isAvailable: true, requirementType: "points" })] });
@@ -362,7 +390,7 @@ describe("a list that could not be had", () => {
     await openPage({ shareable: message, rewards: message });
     expect(screen.getByText("Poxa, você ainda não tem nenhum cupom")).toBeTruthy();
     expect(screen.getByText("Para adicionar um novo, basta digitar o código do cupom no campo acima")).toBeTruthy();
-    openRewardsTab();
+    await openRewardsTab();
     expect(await screen.findByText("Você ainda não possui recompensas")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
   });

@@ -9,9 +9,9 @@ import { usePlatform } from "@/ui/usePlatform";
 import { CardPlaceholder } from "./components/CardPlaceholder";
 import { CouponCodeField } from "./components/CouponCodeField";
 import { CouponsTab } from "./components/CouponsTab";
+import { LazyLoadFailedState } from "./components/LazyLoadFailedState";
 import { RewardsPageStore } from "./RewardsPageStore";
 import { useNarrowScreen } from "./components/isNarrowScreen";
-import { useRewardsTabContent } from "./components/useRewardsTabContent";
 import styles from "./CouponsAndRewardsPage.module.css";
 
 export interface CouponsAndRewardsPageProps {
@@ -22,6 +22,7 @@ export interface CouponsAndRewardsPageProps {
 
 const TABS = ["Cupons", "Recompensas"] as const;
 const TAB_ID = "coupons-rewards";
+const REWARDS_TAB_ID = `${TAB_ID}-tab-1`;
 
 /**
  * Where the customer checks a coupon code against the cart or picks an earned
@@ -42,21 +43,24 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
     onInactive: popToFirst,
   });
 
-  const rewardsTab = useRewardsTabContent(!loading || tab === 1);
-  const { content: RewardsTab, failure: RewardsTabFailed } = rewardsTab;
-  const { usersStore, vouchersStore } = pageStore;
+  const { usersStore, vouchersStore, rewardsTab } = pageStore;
   const selectTab = (index: number) => {
-    // Turning to a tab whose code could not come tries again.
-    if (index === 1 && !RewardsTab && !RewardsTabFailed) rewardsTab.retry();
+    if (index === 1) pageStore.wantRewards();
     setTab(index);
   };
+  // A press, a hover or the focus on the rewards tab starts its code and data coming, ahead of the tap.
+  const reachForRewards = (event: Event) => {
+    if (event.target instanceof Element && event.target.closest(`#${REWARDS_TAB_ID}`)) pageStore.wantRewards();
+  };
   const signedIn = usersStore.userIsLoggedIn;
+  const retry = () => void pageStore.requestModels();
+  const rewardsLoading = loading || pageStore.isLoadingRewards;
 
   return (
     <div class={styles.page}>
       <TavolixAppBar title="Cupons e Recompensas" fontWeight={700} centerTitle={!platform.isAndroid} showBackButton={narrow} />
       <main class={styles.main}>
-        <div class={styles.tabs}>
+        <div class={styles.tabs} onPointerDown={reachForRewards} onPointerOver={reachForRewards} onFocusIn={reachForRewards}>
           <SectionTabBar labels={TABS} selectedIndex={tab} onSelect={selectTab} idBase={TAB_ID} label="Cupons e Recompensas" />
         </div>
         {/* Only the tab on screen is built; what it shows lives in the stores, so switching loses nothing. */}
@@ -65,16 +69,17 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
             <>
               <CouponCodeField vouchersStore={vouchersStore} />
               <div class={styles.scroll}>
-                <CouponsTab vouchersStore={vouchersStore} isLoading={loading} isSignedIn={signedIn} onRetry={() => void pageStore.requestModels()} />
+                <CouponsTab vouchersStore={vouchersStore} isLoading={loading} isSignedIn={signedIn} onRetry={retry} />
               </div>
             </>
           ) : null}
         </div>
         <div class={styles.panel} {...sectionTabPanelProps(TAB_ID, 1)} hidden={tab !== 1}>
-          {tab !== 1 ? null : RewardsTab && !loading ? (
-            <RewardsTab pageStore={pageStore} />
-          ) : RewardsTabFailed ? (
-            <RewardsTabFailed onRetry={rewardsTab.retry} />
+          {tab !== 1 ? null : rewardsTab && !rewardsLoading ? (
+            <rewardsTab.Content stores={rewardsTab.stores} isSignedIn={signedIn} onRetry={retry} />
+          ) : pageStore.rewardsTabFailed && !rewardsLoading ? (
+            // The tab's code could not come: the next load tries again.
+            <LazyLoadFailedState onRetry={retry} />
           ) : (
             <ul class={styles.placeholders} aria-busy="true" aria-label="Carregando recompensas">
               {[0, 1, 2, 3].map((index) => (

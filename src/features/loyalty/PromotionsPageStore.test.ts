@@ -31,6 +31,7 @@ function setUp({ user = success, program = success, isIframe = false, hasProgram
     requestLoyaltyprogramInfo: answer("program", program),
     requestCustomersLoyaltyprogramInfo: answer("standing"),
     hasLoyaltyprogram: hasProgram,
+    loyaltyprogramIconPath: "assets/loyaltyprogram_icons/pizza",
   };
   const rewards = { requestRewards: answer("rewards"), requestCustomersRewards: answer("customer rewards") };
   const users = { requestUser: answer("user", user) };
@@ -43,24 +44,57 @@ function setUp({ user = success, program = success, isIframe = false, hasProgram
     referral,
     settings,
     () => void calls.push("faq files"),
+    undefined,
+    // At once, so the order of what was asked for shows where the preloads go.
+    (preload) => preload(),
+    (path) => void calls.push(`icon ${path}`),
   );
   return { store, calls };
 }
 
 describe("PromotionsPageStore.requestModels", () => {
   it.each([
-    // The FAQ's files start downloading before anything is asked of the store.
-    ["a signed-in customer in a native host", success, false, ["faq files", "user", "program", "standing", "customer rewards", "customer mgm"]],
-    ["a signed-in customer in a web page", success, true, ["faq files", "user", "program", "standing", "customer rewards"]],
-    ["a visitor in a native host", error, false, ["faq files", "user", "program", "rewards", "mgm"]],
-    ["a visitor in a web page", error, true, ["faq files", "user", "program", "rewards"]],
-    ["a customer whose sign-in check threw", new Error("offline"), false, ["faq files", "user", "program", "rewards", "mgm"]],
-  ] as const)("%s: asks who the customer is, then the rest together", async (_case, user, isIframe, requests) => {
+    // The programme is the same for everyone: it goes out with the look-up of the customer, and the
+    // FAQ's files and the referral code after both; its drawing is fetched once it has answered.
+    ["a signed-in customer in a native host", success, false, ["user", "program", "faq files", "standing", "customer rewards", "customer mgm"]],
+    ["a signed-in customer in a web page", success, true, ["user", "program", "faq files", "standing", "customer rewards"]],
+    ["a visitor in a native host", error, false, ["user", "program", "faq files", "rewards", "mgm"]],
+    ["a visitor in a web page", error, true, ["user", "program", "faq files", "rewards"]],
+    ["a customer whose sign-in check threw", new Error("offline"), false, ["user", "program", "faq files", "rewards", "mgm"]],
+  ] as const)("%s: asks who the customer is and for the programme, then the rest together", async (_case, user, isIframe, requests) => {
     const { store, calls } = setUp({ user, isIframe });
     await store.requestModels();
-    expect(calls).toEqual(requests);
+    const icon = "icon assets/loyaltyprogram_icons/pizza";
+    expect(calls.filter((call) => call !== icon)).toEqual(requests);
+    expect(calls.indexOf(icon)).toBeGreaterThan(calls.indexOf("program"));
     expect(store.isLoading).toBe(false);
     expect(store.showEmptyPage).toBe(false);
+  });
+
+  it("fetches no drawing when the programme did not come", async () => {
+    const { store, calls } = setUp({ program: error });
+    await store.requestModels();
+    expect(calls.filter((call) => call.startsWith("icon"))).toEqual([]);
+  });
+
+  it("by default asks for the FAQ's files only after the store's first requests have gone out", async () => {
+    const calls: string[] = [];
+    const answer = (name: string) => () => {
+      calls.push(name);
+      return new Promise<ResponseResultType>(() => undefined);
+    };
+    const store = new PromotionsPageStore(
+      { requestLoyaltyprogramInfo: answer("program") } as unknown as LoyaltyprogramsStore,
+      {} as RewardsStore,
+      { requestUser: answer("user") } as unknown as UsersStore,
+      { showContent: false, requestMemberGetMemberInfo: answer("mgm"), requestCustomersMemberGetMemberInfo: answer("customer mgm"), preload: () => void calls.push("referral code") },
+      { isIframe: false } as SharedSettingsStore,
+      () => void calls.push("faq files"),
+    );
+    void store.requestModels();
+    expect(calls).toEqual(["user", "program"]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(["user", "program", "faq files", "referral code"]);
   });
 
   it("is loading from the start until every request has ended", async () => {

@@ -7,6 +7,7 @@ import { debugText } from "@/app/debugText";
 import { ResponseResultType } from "@/api/ApiResult";
 import { LATE, withinPageLoadDeadline } from "@/api/pageLoadDeadline";
 import { reportError } from "@/platform/crashReporter";
+import { assetIconPath, loadSvgAsset } from "@/ui/svgAssets";
 import { loadReferral } from "@/features/member_get_member";
 import { RewardsStore } from "@/features/rewards";
 import { UsersStore } from "@/features/users";
@@ -50,6 +51,8 @@ export class PromotionsPageStore {
     // The programme's FAQ is built as soon as the programme arrives; its files can come while we wait.
     private readonly preloadFaq: () => void = preloadLoyaltyprogramFaq,
     private readonly deadlineMs: number = PAGE_LOAD_DEADLINE_MS,
+    private readonly schedulePreloads: (preload: () => void) => void = (preload) => void setTimeout(preload, 0),
+    private readonly preloadIcon: (path: string) => void = (path) => void loadSvgAsset(assetIconPath(path)),
   ) {
     makeObservable<PromotionsPageStore, "finish">(
       this,
@@ -59,43 +62,52 @@ export class PromotionsPageStore {
   }
 
   /**
-   * Who the customer is first, then the programme, the standing, the rewards
-   * and (outside a web page) the referral programme together. No programme
-   * (an error result) turns the page into its empty state for good. A request
-   * that throws ends the load all the same: the page shows what the stores
-   * hold, or the empty state when they hold no programme; so does a load
-   * still running at its deadline. Loads may overlap; the first to end
-   * clears the loading flag.
+   * Who the customer is and the programme (which is the same for everyone)
+   * first, then the standing, the rewards and (outside a web page) the
+   * referral programme together. No programme (an error result) turns the
+   * page into its empty state for good. A request that throws ends the load
+   * all the same: the page shows what the stores hold, or the empty state
+   * when they hold no programme; so does a load still running at its
+   * deadline. Loads may overlap; the first to end clears the loading flag.
    */
   async requestModels(): Promise<void> {
     const outsideWebPage = !this.settings.isIframe;
     this.isLoading = true;
-    this.preloadFaq();
-    // Its code arrives while the customer is looked up, not after.
-    if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
     // A stalled store would otherwise cost a request time-out per round: one deadline for the whole load.
-    const program = await withinPageLoadDeadline(this.loadAll(outsideWebPage), this.deadlineMs);
+    const loaded = withinPageLoadDeadline(this.loadAll(outsideWebPage), this.deadlineMs);
+    // The FAQ's files and the referral programme's code are wanted only once
+    // the first answers are in: they go after the store's requests, which a
+    // browser's few connections to one host would otherwise queue behind them.
+    this.schedulePreloads(() => {
+      this.preloadFaq();
+      if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
+    });
+    const program = await loaded;
     this.finish(program === LATE ? THREW : program);
   }
 
   /** The programme's outcome, once every request of the load has ended. */
   private async loadAll(outsideWebPage: boolean): Promise<Outcome> {
-    const user = await settle(() => this.usersStore.requestUser(), "customers/me");
+    const userLoad = settle(() => this.usersStore.requestUser(), "customers/me");
+    const programLoad = settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram");
+    // Its drawing is there when the page shows the programme, not fetched after.
+    void programLoad.then((outcome) => {
+      if (outcome === ResponseResultType.success) this.preloadIcon(this.loyaltyprogramsStore.loyaltyprogramIconPath);
+    });
+    const user = await userLoad;
     const referral = this.memberGetMemberViewModel;
     const requests: Promise<Outcome>[] =
       user === ResponseResultType.success
         ? [
-            settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram"),
             settle(() => this.loyaltyprogramsStore.requestCustomersLoyaltyprogramInfo(), "active-loyaltyprogram-info"),
             settle(() => this.rewardsStore.requestCustomersRewards(), "customers/me/rewards"),
             ...(outsideWebPage ? [settle(() => referral.requestCustomersMemberGetMemberInfo(), "customers/me/mgm-info")] : []),
           ]
         : [
-            settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram"),
             settle(() => this.rewardsStore.requestRewards(), "customers/rewards"),
             ...(outsideWebPage ? [settle(() => referral.requestMemberGetMemberInfo(), "customers/mgm-info")] : []),
           ];
-    const [program] = await Promise.all(requests);
+    const [program] = await Promise.all([programLoad, ...requests]);
     return program ?? THREW;
   }
 

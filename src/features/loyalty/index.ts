@@ -1,14 +1,9 @@
-import { loadWithServices } from "@/app/ServiceRegistry";
-
 // The face of the loyalty programme, for the coupons page. Its routes are in
 // routes.ts; the widgets both pages show are in ui/loyalty/.
 
-/**
- * The programme's and the rewards' stores in a chunk of their own, with the
- * programme's services registered when it arrives: the coupons page shows
- * them only in its rewards tab.
- */
-export const loadRewardsFeatureStores = loadWithServices(() => import("./rewardsFeatureStores"));
-
+// The programme's and the rewards' stores, with the programme's services to
+// register: the coupons page brings them in the deferred chunk of its
+// rewards tab, and imports nothing else of this at run time.
+export { rewardsFeatureStores, services } from "./rewardsFeatureStores";
 export type { RewardsFeatureStores } from "./rewardsFeatureStores";
 export type { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";

@@ -4,7 +4,6 @@ import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
 import { isUnanswered } from "@/api/serviceCall";
-import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { LoadFailedState } from "@/ui/LoadFailedState";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
@@ -13,7 +12,9 @@ import { PixPageStore } from "./PixPageStore";
 import { CancelOrderSection } from "./components/CancelOrderSection";
 import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard";
 import { StoreContactCard } from "./components/StoreContactCard";
-import { prefetchPixSheets, useSheets } from "./components/useSheets";
+import { onDemand, useOnDemand } from "./components/onDemand";
+import { useSheets } from "./components/useSheets";
+import "./components/pixDrawings";
 import styles from "./PixPage.module.css";
 
 interface PixPageProps {
@@ -24,6 +25,9 @@ interface PixPageProps {
   cardActions?: PixCardActions;
 }
 
+// The not-found state comes only to a visit that shows it, fetched as soon as the answer says so.
+const notFoundState = onDemand(() => import("@/ui/EmptyPageWidget"));
+
 /** The order awaiting Pix payment: total, time left, the code, how to pay, the store's contacts and cancelling. */
 const PixPage = observer(function PixPage({
   pageStore = inject(PixPageStore),
@@ -32,7 +36,7 @@ const PixPage = observer(function PixPage({
   cardActions,
 }: PixPageProps) {
   const instructionsOpened = useRef(false);
-  const openSheet = useSheets();
+  const sheets = useSheets();
   // A host that names another order while the page is shown gets that order, never the one on screen.
   const orderId = settings.orderId;
 
@@ -45,13 +49,17 @@ const PixPage = observer(function PixPage({
     },
     deps: [pageStore, orderId],
     isLoading: pageStore.showLoading,
-    onContent: () => {
-      if (orderFound) prefetchPixSheets();
-    },
   });
   const order = pageStore.singleOrderStore;
   const hasOrder = !loading && orderFound;
-  const showInstructions = () => openSheet({ kind: "instructions" });
+  const unanswered = isUnanswered(order.failureMessage);
+  const notFoundShown = !loading && !orderFound && !unanswered;
+  const notFound = useOnDemand(notFoundState, notFoundShown);
+  const NotFound = notFound.module;
+  // While the not-found state's code is on its way, the spinner stays.
+  const waiting = loading || (notFoundShown && !NotFound && !notFound.failed);
+  const failedSheet = sheets.failed;
+  const showInstructions = () => sheets.open({ kind: "instructions" });
 
   useEffect(() => {
     // Runs after the frame that shows the loaded order: the instructions open over it, once per visit.
@@ -61,12 +69,12 @@ const PixPage = observer(function PixPage({
     }
   });
 
-  const confirmCancel = () => openSheet({ kind: "cancel", onConfirm: () => void order.cancelOrder() });
+  const confirmCancel = () => sheets.open({ kind: "cancel", onConfirm: () => void order.cancelOrder() });
 
   return (
     <div class={styles.page}>
       {settings.hideAppBar ? null : <TavolixAppBar title="Pagamento Pix" />}
-      {loading ? (
+      {waiting ? (
         <div class={styles.loading}>
           <LoadingIndicator />
         </div>
@@ -78,20 +86,27 @@ const PixPage = observer(function PixPage({
               <StoreContactCard contacts={pageStore.storeContactsStore} />
               <CancelOrderSection onCancel={order.cancelRequested ? undefined : confirmCancel} />
             </div>
-          ) : isUnanswered(order.failureMessage) ? (
-            // A store out of reach says nothing about the order: offer to try again rather than "not found".
-            <LoadFailedState onRetry={() => void pageStore.requestModels()} />
-          ) : (
-            <EmptyPageWidget
+          ) : NotFound ? (
+            <NotFound.EmptyPageWidget
               title="Não conseguimos encontrar seu pedido."
               buttonText="Voltar para o cardápio"
               onPressed={() => void close()}
-              iconType={EmptyPageWidgetIconType.order}
+              iconType={NotFound.EmptyPageWidgetIconType.order}
               showButton
             />
+          ) : (
+            // A store out of reach says nothing about the order: offer to try again rather than "not found".
+            // So does a not-found state whose code could not arrive.
+            <LoadFailedState onRetry={unanswered ? () => void pageStore.requestModels() : notFound.retry} />
           )}
         </main>
       )}
+      {failedSheet ? (
+        // Where the sheet would have opened, over the page: nothing under it moves.
+        <div class={styles.sheetFailed}>
+          <LoadFailedState onRetry={() => sheets.open(failedSheet)} />
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { ResponseResultType } from "@/api/ApiResult";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { debugText } from "@/app/debugText";
-import { StoreContactsStore } from "@/features/store_info";
+import { StoreContactsStore } from "@/features/store_info/contactsFace";
 import { latestOnly } from "@/platform/latestOnly";
 import { SingleOrderStore } from "./SingleOrderStore";
 

@@ -3,7 +3,7 @@ import { ResponseResultType } from "@/api/ApiResult";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
 import { UrlLauncherService } from "@/bridge/UrlLauncherService";
-import { StoresService } from "./StoresService";
+import { StoreContactsService } from "./StoreContactsService";
 
 /** What the contact buttons need of the launcher. */
 export type ContactLauncher = Pick<UrlLauncherService, "callPhone" | "openWhatsApp" | "sendEmail">;
@@ -16,7 +16,7 @@ export class StoreContactsStore {
   notes: string | undefined = undefined;
 
   constructor(
-    private readonly service: Pick<StoresService, "getSupportContacts"> = inject(StoresService),
+    private readonly service: Pick<StoreContactsService, "getSupportContacts"> = inject(StoreContactsService),
     private readonly launcher: () => ContactLauncher = () => inject(UrlLauncherService),
   ) {
     makeObservable(

@@ -5,24 +5,27 @@ import { collectCrashReports, expectFailure } from "@/api/testing/crashReports";
 import { bareStoreApiClient as testApiClient } from "@/api/testing/storeApiFixture";
 import { mockStoreApi } from "@/api/testing/storeApiServer";
 import { StoresService } from "./StoresService";
+import { StoreContactsService } from "./StoreContactsService";
 
 const DEFAULT_TEXT = "Algo deu errado. Por favor, tente novamente mais tarde";
 
 const { answer, answerText } = mockStoreApi();
 
-type Operation = (service: StoresService) => Promise<ApiResult<unknown>>;
+type Operation = (client: ReturnType<typeof testApiClient>) => Promise<ApiResult<unknown>>;
 
 const operations: [string, string, Operation, JsonBodyType][] = [
-  ["getStore", "/store-api/v1/stores", (service) => service.getStore(), { name: "Cantina" }],
-  ["getAboutPageText", "/store-api/v1/stores/pages/about", (service) => service.getAboutPageText(), { text: "<p>Oi</p>" }],
-  ["getPaymentForms", "/store-api/v1/stores/payment-forms", (service) => service.getPaymentForms(), { paymentForms: [] }],
-  ["getSupportContacts", "/store-api/v1/stores/contacts/support", (service) => service.getSupportContacts(), { contacts: [] }],
+  ["StoresService.getStore", "/store-api/v1/stores", (client) => new StoresService(client).getStore(), { name: "Cantina" }],
+  ["StoresService.getAboutPageText", "/store-api/v1/stores/pages/about", (client) => new StoresService(client).getAboutPageText(), { text: "<p>Oi</p>" }],
+  ["StoresService.getPaymentForms", "/store-api/v1/stores/payment-forms", (client) => new StoresService(client).getPaymentForms(), { paymentForms: [] }],
+  ["StoresService.getSupportContacts", "/store-api/v1/stores/contacts/support", (client) => new StoresService(client).getSupportContacts(), { contacts: [] }],
+  // The contacts alone, for the Pix page: the same request, answer and failures.
+  ["StoreContactsService.getSupportContacts", "/store-api/v1/stores/contacts/support", (client) => new StoreContactsService(client).getSupportContacts(), { contacts: [] }],
 ];
 
-describe.each(operations)("StoresService.%s", (_name, path, call, data) => {
+describe.each(operations)("%s", (_name, path, call, data) => {
   it("reads the payload of a successful answer", async () => {
     answer(path, { status: "success", data });
-    const result = await call(new StoresService(testApiClient()));
+    const result = await call(testApiClient());
     expect(result.message).toBe("");
     expect(result.value).toBeDefined();
   });
@@ -33,7 +36,7 @@ describe.each(operations)("StoresService.%s", (_name, path, call, data) => {
     ["no status at all", { data }, 200, DEFAULT_TEXT],
   ])("%s", async (_case, body, status, message) => {
     answer(path, body, status);
-    expect(await call(new StoresService(testApiClient()))).toEqual({ message });
+    expect(await call(testApiClient())).toEqual({ message });
   });
 
   it.each([
@@ -42,7 +45,7 @@ describe.each(operations)("StoresService.%s", (_name, path, call, data) => {
   ])("turns %s into its error text", async (_case, arrange, message) => {
     arrange();
     const reports = collectCrashReports();
-    const result = await call(new StoresService(testApiClient()));
+    const result = await call(testApiClient());
     expect(result.value).toBeUndefined();
     expectFailure(result.message, reports, message);
   });

@@ -4,7 +4,8 @@ import { JsonFields } from "@/api/jsonFields";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { inject } from "@/app/ServiceRegistry";
 import { PaymentForms } from "./PaymentForms";
-import { StoreContacts } from "./StoreContacts";
+import type { StoreContacts } from "./StoreContacts";
+import { getSupportContacts } from "./StoreContactsService";
 import { StoreInfo } from "./StoreInfo";
 
 /** The store's public information; the request headers say which store. */
@@ -39,6 +40,6 @@ export class StoresService {
   }
 
   getSupportContacts(): Promise<ApiResult<StoreContacts>> {
-    return callService(() => this.client.get("/store-api/v1/stores/contacts/support"), StoreContacts.fromJson, STORES_DEFAULT_TEXT);
+    return getSupportContacts(this.client);
   }
 }

@@ -82,6 +82,8 @@ export function pageHarness(scenario: PageScenario = {}): PageHarness {
   } as unknown as VouchersService;
   const vouchersStore = new VouchersStore(vouchersService, send);
 
-  const pageStore = new RewardsPageStore(vouchersStore, users, () => Promise.resolve({ loyaltyprogramsStore, rewardsStore }));
+  // The tab's own code, as the page gets it: a test may make it fail to arrive.
+  const loadRewardsTab = () => import("../components/RewardsTabContent").then((module) => ({ Content: module.RewardsTabContent, stores: { loyaltyprogramsStore, rewardsStore } }));
+  const pageStore = new RewardsPageStore(vouchersStore, users, loadRewardsTab);
   return { pageStore, vouchersStore, rewardsStore, loyaltyprogramsStore, sent, validateVoucher, answer };
 }

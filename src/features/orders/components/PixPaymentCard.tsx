@@ -1,5 +1,3 @@
-import { useEffect, useState } from "preact/hooks";
-import type { FunctionComponent } from "preact";
 import { inject } from "@/app/ServiceRegistry";
 import { ClipboardObserver } from "@/bridge/ClipboardObserver";
 import { ShareObserver } from "@/bridge/ShareObserver";
@@ -10,9 +8,11 @@ import { storeColor } from "@/ui/AppColors";
 import { CopyCodeButton } from "@/ui/CopyCodeButton";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SvgAsset } from "@/ui/SvgAsset";
-import { showSnackMessage } from "@/ui/showSnackMessage";
+import { showSnackMessageOnDemand, showsSnackMessage } from "@/ui/snackMessageOnDemand";
 import type { SingleOrderStore } from "../SingleOrderStore";
 import { OrderCountdownLine } from "./CountdownLine";
+import { onDemand, useOnDemand } from "./onDemand";
+import { opensPixSheet } from "./useSheets";
 import { useWideScreen } from "./useWideScreen";
 import styles from "./PixPaymentCard.module.css";
 
@@ -28,27 +28,9 @@ const hostActions: PixCardActions = {
   share: (title, subtitle, text) => inject(ShareObserver).share(title, subtitle, text),
 };
 
-type QrComponent = FunctionComponent<{ code: string }>;
-let qrComponent: QrComponent | undefined;
-
-/** The QR drawing's code arrives only where it is shown: phones never download it. */
-function useQrComponent(wanted: boolean): QrComponent | undefined {
-  const [component, setComponent] = useState<QrComponent | undefined>(() => qrComponent);
-  useEffect(() => {
-    if (!wanted || component) return;
-    let current = true;
-    import("./PixQrCode")
-      .then((module) => {
-        qrComponent = module.default;
-        if (current) setComponent(() => module.default);
-      })
-      .catch(() => undefined); // Offline: the code can still be copied.
-    return () => {
-      current = false;
-    };
-  }, [wanted, component]);
-  return wanted ? component : undefined;
-}
+// The QR drawing's code arrives only where it is shown: phones never download it.
+// Offline, it stays away: the code can still be copied.
+const qrCode = onDemand(() => import("./PixQrCode"));
 
 /** What to pay, by when, and the code to pay with. */
 export const PixPaymentCard = observer(function PixPaymentCard({
@@ -61,7 +43,7 @@ export const PixPaymentCard = observer(function PixPaymentCard({
   actions?: PixCardActions;
 }) {
   const wide = useWideScreen();
-  const Qr = useQrComponent(wide);
+  const Qr = useOnDemand(qrCode, wide).module?.default;
   const code = order.pixCode;
 
   const copy = async () => {
@@ -72,7 +54,7 @@ export const PixPaymentCard = observer(function PixPaymentCard({
       reportError(error, { while: "copying the Pix code" });
       return;
     }
-    showSnackMessage(COPIED, "Fechar");
+    showSnackMessageOnDemand(COPIED, "Fechar");
   };
   const share = () => {
     actions.share(code, "", "").catch((error: unknown) => reportError(error, { while: "sharing the Pix code" }));
@@ -90,11 +72,12 @@ export const PixPaymentCard = observer(function PixPaymentCard({
       </p>
       <OrderCountdownLine order={order} />
       <p class={styles.text}>Copie e cole o código abaixo em seu app de pagamento para enviar seu pedido.</p>
-      <button type="button" class={styles.link} style={{ color: storeColor }} onClick={onShowInstructions}>
+      <button type="button" class={styles.link} style={{ color: storeColor }} onClick={onShowInstructions} {...opensPixSheet}>
         Saiba como funciona
       </button>
       {Qr ? <Qr code={code} /> : null}
-      <div class={styles.actions}>
+      {/* Copying (and sharing, where the system cannot and the code is copied instead) shows a message bar. */}
+      <div class={styles.actions} {...showsSnackMessage}>
         <CopyCodeButton code={code} confirmationMessage={COPIED} />
         <PrimaryButton label="Copiar código PIX" onPressed={() => void copy()} fontSize={14} />
         <AdaptiveTextButton label="COMPARTILHAR CÓDIGO" onPressed={share} fontSize={14} fontWeight={600} padding="12px 24px" />

@@ -2,7 +2,7 @@ import { observer } from "@/platform/observer";
 import { AppColors, storeColor } from "@/ui/AppColors";
 import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
 import { AssetIcon } from "@/ui/AssetIcon";
-import type { StoreContactsStore } from "@/features/store_info";
+import type { StoreContactsStore } from "@/features/store_info/contactsFace";
 import styles from "./StoreContactCard.module.css";
 
 const WHATSAPP_ICON = "assets/whatsapp_icon.svg";
