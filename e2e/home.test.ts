@@ -29,7 +29,7 @@ test.describe("web page start", () => {
 });
 
 test.describe("first-page preload", () => {
-  test("the entry page's inline preload runs under the store's Content-Security-Policy and asks for the page's chunk", async ({ page, demo }) => {
+  test("the entry page's inline preload runs under the store's Content-Security-Policy and asks for the page's chunk and style sheet", async ({ page, demo }) => {
     const refused: string[] = [];
     page.on("console", (message) => {
       if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
@@ -38,6 +38,9 @@ test.describe("first-page preload", () => {
     await expect(page.getByTestId("TavolixAppBar.title")).toHaveText("Sobre nós");
     const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href));
     expect(preloaded.some((href) => /\/assets\/AboutUsPage-[\w-]+\.js$/.test(href))).toBe(true);
+    // Its style sheet linked as one, with the state the page waited on.
+    const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>("link[data-first-page]")].map((link) => [link.rel, link.href, link.dataset.firstPage]));
+    expect(sheets).toEqual([["stylesheet", expect.stringMatching(/\/assets\/AboutUsPage-[\w-]+\.css$/), "load"]]);
     expect(refused).toEqual([]);
   });
 });

@@ -3,20 +3,55 @@ import { describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
 import { PRELOAD_FUNCTION, preloadScript, routePreloads, scriptHash, withPreloadScript, type ChunkFacts, type RoutePreloads } from "./routePreloadPlugin";
 
-type Preload = (routes: RoutePreloads, location: { hash: string; pathname: string }, base: { href: string; pathname: string }, document: Document) => void;
-
 const routes: RoutePreloads = {
-  about_us: ["assets/AboutUsPage-1.js", "assets/AppBar-1.js"],
+  about_us: ["assets/AboutUsPage-1.js", "assets/AppBar-1.js", "assets/AppBar-1.css", "assets/AboutUsPage-1.css"],
   "loyaltyprograms/historic": ["assets/PointsHistoryPage-2.js"],
 };
 const base = { href: "https://cdn.example/module/", pathname: "/module/" };
 
-function linksAfter(location: { hash: string; pathname: string }): { rel: string; as: string; href: string; crossOrigin: string | null }[] {
+interface PageLocation {
+  hash: string;
+  pathname: string;
+}
+
+/** The entry page's document as the script sees it: the test's own, at the module's address, in the state given. */
+function entryDocument(overrides: Record<string, unknown> = {}) {
+  return {
+    baseURI: `${base.href}index.html`,
+    readyState: "complete",
+    head: document.head,
+    createElement: (name: string) => document.createElement(name),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    ...overrides,
+  };
+}
+
+/** Runs the shipped text itself, the way a browser runs an inline script. */
+function runShipped(location: PageLocation, page: object = entryDocument(), script = preloadScript(routes)): void {
+  runInNewContext(script, { location, document: page, URL });
+}
+
+interface SeenLink {
+  rel: string;
+  as: string;
+  href: string;
+  crossOrigin: string | null;
+  state: string | null;
+}
+
+const seen = (link: HTMLLinkElement): SeenLink => ({
+  rel: link.rel,
+  as: link.getAttribute("as") ?? "",
+  href: link.href,
+  crossOrigin: link.getAttribute("crossorigin"),
+  state: link.getAttribute("data-first-page"),
+});
+
+function linksAfter(location: PageLocation): SeenLink[] {
   document.head.innerHTML = "";
-  // The shipped text itself, run the way a browser runs it.
-  const preload = runInNewContext(`(${PRELOAD_FUNCTION})`) as Preload;
-  preload(routes, location, base, document);
-  return [...document.head.querySelectorAll("link")].map((link) => ({ rel: link.rel, as: link.getAttribute("as") ?? "", href: link.href, crossOrigin: link.getAttribute("crossorigin") }));
+  runShipped(location);
+  return [...document.head.querySelectorAll("link")].map(seen);
 }
 
 describe("the preload script", () => {
@@ -24,13 +59,46 @@ describe("the preload script", () => {
     ["a hash route with settings", { hash: "#/about_us?brand=1&store=2", pathname: "/module/index.html" }, "about_us"],
     ["a nested hash route", { hash: "#/loyaltyprograms/historic?brand=1", pathname: "/module/" }, "loyaltyprograms/historic"],
     ["a clean path below the base", { hash: "", pathname: "/module/about_us" }, "about_us"],
-  ])("preloads the files of %s", (_case, location, route) => {
+  ])("links the files of %s: scripts as module preloads, style sheets as style sheets in the loader's order", (_case, location, route) => {
     const links = linksAfter(location);
-    expect(links.map((link) => link.href)).toEqual(routes[route].map((file) => `${base.href}${file}`));
+    const scripts = routes[route].filter((file) => file.endsWith(".js"));
+    const sheets = routes[route].filter((file) => file.endsWith(".css"));
+    // The loader compares absolute addresses: each must be exactly the one it resolves.
+    expect(links.map((link) => link.href)).toEqual([...scripts, ...sheets].map((file) => `${base.href}${file}`));
     for (const link of links) {
       expect(link.crossOrigin).toBe("");
-      expect([link.rel, link.as]).toEqual(["modulepreload", ""]);
+      expect(link.as).toBe("");
+      expect([link.rel, link.state]).toEqual(link.href.endsWith(".css") ? ["stylesheet", "loading"] : ["modulepreload", null]);
     }
+  });
+
+  it("links the style sheets only once the parser has passed the entry page's own, before any module runs", () => {
+    document.head.innerHTML = "";
+    const listeners: [string, () => void, unknown][] = [];
+    const parsing = entryDocument({
+      readyState: "loading",
+      addEventListener: (type: string, listener: () => void, options: unknown) => listeners.push([type, listener, options]),
+    });
+    runShipped({ hash: "#/about_us", pathname: "/module/" }, parsing);
+    expect([...document.head.querySelectorAll("link")].map((link) => link.rel)).toEqual(["modulepreload", "modulepreload"]);
+    // What the parser reaches after the script: the entry page's own style sheet.
+    document.head.insertAdjacentHTML("beforeend", '<link rel="stylesheet" href="https://cdn.example/module/assets/common.css">');
+    // Once: the document turns "complete" later.
+    expect(listeners.map(([type, , options]) => [type, options])).toEqual([["readystatechange", { once: true }]]);
+    parsing.readyState = "interactive";
+    listeners[0][1]();
+    expect([...document.head.querySelectorAll("link[rel=stylesheet]")].map((link) => (link as HTMLLinkElement).href)).toEqual([
+      "https://cdn.example/module/assets/common.css",
+      `${base.href}assets/AppBar-1.css`,
+      `${base.href}assets/AboutUsPage-1.css`,
+    ]);
+  });
+
+  it.each(["load", "error"])("records on a style sheet's link that it fired %s, for a page that starts after it", (type) => {
+    linksAfter({ hash: "#/about_us", pathname: "/module/" });
+    const [sheet, other] = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")];
+    sheet.dispatchEvent(new Event(type));
+    expect([sheet.getAttribute("data-first-page"), other.getAttribute("data-first-page")]).toEqual([type, "loading"]);
   });
 
   it.each([
@@ -44,15 +112,22 @@ describe("the preload script", () => {
     expect(linksAfter(location)).toEqual([]);
   });
 
-  it("is shipped as one call with the route map, the page's address, the module's base and its document", () => {
+  it("is shipped minified, as one call with the route map as written, the page's address, the module's base and its document", () => {
     const script = preloadScript(routes);
-    expect(script.startsWith(`(${PRELOAD_FUNCTION})(`)).toBe(true);
-    expect(script).toContain(JSON.stringify(routes));
-    expect(script).toContain('location, new URL("./", document.baseURI), document);');
+    expect(script.length).toBeLessThan(PRELOAD_FUNCTION.length);
+    expect(script).not.toContain("\n");
+    expect(script).toContain(`(${JSON.stringify(routes)},location,new URL("./",document.baseURI),document);`);
   });
 
   it("takes an absolute build base as the module's base", () => {
-    expect(preloadScript(routes, "/static/")).toContain('new URL("/static/", document.baseURI)');
+    expect(preloadScript(routes, "/static/")).toContain('new URL("/static/",document.baseURI)');
+  });
+
+  it.each([["ROUTES"], ["BASE"]])("keeps a file whose name holds %s as it is", (word) => {
+    const named = { about_us: [`assets/${word}-1.js`] };
+    document.head.innerHTML = "";
+    runShipped({ hash: "#/about_us", pathname: "/module/" }, entryDocument(), preloadScript(named));
+    expect([...document.head.querySelectorAll("link")].map((link) => link.href)).toEqual([`${base.href}assets/${word}-1.js`]);
   });
 
   it("can never close its own script element, whatever a file is called", () => {
@@ -85,14 +160,14 @@ describe("routePreloads", () => {
   ];
   const entry = chunks[0];
 
-  it("lists each page's chunk and its static imports, once each, without what the entry brings and without style sheets (the page's loader links those)", () => {
+  it("lists each page's chunk and its static imports, once each, without what the entry brings; a chunk's style sheets after those of what it imports, as the loader links them", () => {
     const pages = [
       { route: "about_us", modulePath: "/p/src/features/store_info/AboutUsPage" },
       { route: "home", modulePath: "/p/src/app/HomePage.tsx" },
     ];
     expect(routePreloads(chunks, entry, pages)).toEqual({
-      about_us: ["assets/AboutUsPage.js", "assets/AppBar.js", "assets/icons.js"],
-      home: ["assets/HomePage.js", "assets/AppBar.js", "assets/icons.js"],
+      about_us: ["assets/AboutUsPage.js", "assets/AppBar.js", "assets/icons.js", "assets/AppBar.css", "assets/AboutUsPage.css"],
+      home: ["assets/HomePage.js", "assets/AppBar.js", "assets/icons.js", "assets/AppBar.css"],
     });
   });
 

@@ -5,6 +5,16 @@
  * late; a tiny script next to it in the entry page reads the route from the
  * address and adds preload links for that page's files straight away.
  *
+ * The page's style sheets are linked as real style sheets, after the entry
+ * page's own (so the cascade is the one the page's loader would build), with
+ * exactly the address the loader compares against: the loader then finds
+ * them linked and leaves them alone, so each is fetched once. A style sheet
+ * that is only preloaded and then linked again by the loader was fetched
+ * twice, and Chromium on a throttled connection lost the second fetch
+ * (net::ERR_TOO_MANY_RETRIES), which the loader turned into a failed page.
+ * Each link says in "data-first-page" whether it has arrived ("load",
+ * "error"), so the page can wait for its styles instead of showing unstyled.
+ *
  * The script is inline in the entry page: as a file of its own it would cost
  * a round trip before the page's chunk is even asked for. A server that sends
  * a Content-Security-Policy allows it by its hash, which the build writes to
@@ -13,7 +23,7 @@
  */
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import { minifySync, type Plugin } from "vite";
 import type { RouteDescription } from "./routeList.js";
 
 /** Route path → files (from the build's root) to preload for it. */
@@ -36,14 +46,44 @@ export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
   var mark = route.indexOf("?");
   if (mark >= 0) route = route.slice(0, mark);
   var files = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : [];
+  var sheets = [];
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement("link");
-    link.rel = "modulepreload";
     link.crossOrigin = "";
     link.href = base.href + files[i];
-    document.head.appendChild(link);
+    if (/\\.css$/.test(files[i])) {
+      link.rel = "stylesheet";
+      link.setAttribute("data-first-page", "loading");
+      link.onload = link.onerror = function (event) {
+        event.target.setAttribute("data-first-page", event.type);
+      };
+      sheets.push(link);
+    } else {
+      link.rel = "modulepreload";
+      document.head.appendChild(link);
+    }
   }
+  // The style sheets go after the entry page's own, which the parser has not
+  // reached yet; it has once the document turns "interactive", before any
+  // module runs.
+  function linkSheets() {
+    for (var j = 0; j < sheets.length; j++) document.head.appendChild(sheets[j]);
+  }
+  if (document.readyState === "loading") document.addEventListener("readystatechange", linkSheets, { once: true });
+  else linkSheets();
 }`;
+
+/**
+ * The call as the entry page carries it, minified: every page's first load
+ * pays for its bytes, so the text above ships with short names and no
+ * blanks. The route map and the base are put in after minifying, so what
+ * they hold reaches the page exactly as escaped.
+ */
+const MINIFIED_CALL = (() => {
+  const { code, errors } = minifySync("routePreload.js", `(${PRELOAD_FUNCTION})(ROUTES, location, new URL(BASE, document.baseURI), document);`, { compress: true, mangle: true });
+  if (errors.length > 0 || !code.includes("ROUTES") || !code.includes("BASE")) throw new Error(`The first-page preload script did not minify: ${errors.map(String).join("; ")}`);
+  return code.trim();
+})();
 
 /**
  * The inline script: the module's base is the build's base resolved against
@@ -53,7 +93,8 @@ export const PRELOAD_FUNCTION = `function (routes, location, base, document) {
 export function preloadScript(routes: RoutePreloads, base = "./"): string {
   // "<" is escaped so that no file name could ever close the script element.
   const data = JSON.stringify(routes).replaceAll("<", "\\u003c");
-  return `(${PRELOAD_FUNCTION})(${data}, location, new URL(${JSON.stringify(base)}, document.baseURI), document);`;
+  // The base first: it comes after the route map, whose file names could hold either word.
+  return MINIFIED_CALL.replace("BASE", () => JSON.stringify(base).replaceAll("<", "\\u003c")).replace("ROUTES", () => data);
 }
 
 /** The CSP source that allows an inline script: 'sha256-' and its digest in base64. */
@@ -70,12 +111,17 @@ export interface ChunkFacts {
   css: readonly string[];
 }
 
+/**
+ * A chunk, what it imports, then its own style sheets: the order in which the
+ * page's loader links them, so that a page's rules come after those of the
+ * components it uses, as they would without the early links.
+ */
 function closure(byFile: ReadonlyMap<string, ChunkFacts>, fileName: string, files: Set<string>): Set<string> {
   const chunk = byFile.get(fileName);
   if (!chunk || files.has(fileName)) return files;
   files.add(fileName);
-  for (const css of chunk.css) files.add(css);
   for (const imported of chunk.imports) closure(byFile, imported, files);
+  for (const css of chunk.css) files.add(css);
   return files;
 }
 
@@ -83,7 +129,8 @@ const withoutExtension = (path: string): string => path.replace(/\.[cm]?[jt]sx?$
 
 /**
  * For each route, the files of its page's chunk and of everything that chunk
- * imports statically (CSS included), less what the entry chunk brings already.
+ * imports statically (style sheets included), less what the entry chunk brings
+ * already.
  */
 export function routePreloads(chunks: readonly ChunkFacts[], entry: ChunkFacts, pages: readonly { route: string; modulePath: string }[]): RoutePreloads {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -92,10 +139,7 @@ export function routePreloads(chunks: readonly ChunkFacts[], entry: ChunkFacts, 
   for (const { route, modulePath } of pages) {
     const page = chunks.find((chunk) => chunk.facadeModuleId !== null && withoutExtension(chunk.facadeModuleId) === withoutExtension(modulePath));
     if (!page) continue;
-    // Scripts only: a style sheet preloaded here and then linked by the page's loader was lost to
-    // net::ERR_TOO_MANY_RETRIES in Chromium on a throttled connection (the about page then failed
-    // to load); the loader links the page's style sheets itself as soon as the entry runs.
-    routes[route] = [...closure(byFile, page.fileName, new Set())].filter((file) => !entryFiles.has(file) && !file.endsWith(".css"));
+    routes[route] = [...closure(byFile, page.fileName, new Set())].filter((file) => !entryFiles.has(file));
   }
   return routes;
 }

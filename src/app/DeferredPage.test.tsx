@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/preact";
 import { DeferredPage } from "./DeferredPage";
+import { resetFirstPageStylesForTesting, STYLES_PATIENCE_MS } from "./firstPageStyles";
 import type { PageModule } from "./pageRoute";
 import { onCrashReport, resetCrashReporterForTesting } from "@/platform/crashReporter";
 import { registry } from "./ServiceRegistry";
@@ -58,5 +59,65 @@ describe("DeferredPage", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe("on a web page's first page, whose style sheets the entry page linked", () => {
+    let sheet: HTMLLinkElement;
+    beforeEach(() => {
+      sheet = document.createElement("link");
+      sheet.rel = "stylesheet";
+      sheet.href = "https://cdn.example/m/assets/Page.css";
+      sheet.setAttribute("data-first-page", "loading");
+      document.head.append(sheet);
+      resetFirstPageStylesForTesting();
+    });
+    afterEach(() => document.head.querySelectorAll("link").forEach((link) => link.remove()));
+
+    const page = { default: () => <p>Chegou</p> } as PageModule<unknown>;
+    // As the entry page's inline script records it.
+    const fire = (link: HTMLLinkElement | null, type: "load" | "error") => {
+      link?.setAttribute("data-first-page", type);
+      link?.dispatchEvent(new Event(type));
+    };
+    const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    it("shows the page only once its style sheet is in, never unstyled", async () => {
+      render(<DeferredPage load={() => Promise.resolve(page)} props={{}} />);
+      await tick();
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      expect(screen.queryByText("Chegou")).toBeNull();
+      await act(() => fire(sheet, "load"));
+      expect(await screen.findByText("Chegou")).toBeTruthy();
+    });
+
+    it("shows the page, not its failure, when the style sheet fails twice", async () => {
+      render(<DeferredPage load={() => Promise.resolve(page)} props={{}} />);
+      fire(sheet, "error");
+      await tick();
+      const retry = document.head.querySelector<HTMLLinkElement>("link[data-first-page]");
+      expect(retry).not.toBe(sheet);
+      expect(screen.queryByText("Chegou")).toBeNull();
+      await act(() => fire(retry, "error"));
+      expect(await screen.findByText("Chegou")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+    });
+
+    it("stops waiting for a style sheet that neither arrives nor fails", async () => {
+      vi.useFakeTimers();
+      try {
+        render(<DeferredPage load={() => Promise.resolve(page)} props={{}} />);
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(STYLES_PATIENCE_MS - 1);
+        });
+        expect(screen.queryByText("Chegou")).toBeNull();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1);
+        });
+        expect(screen.getByText("Chegou")).toBeTruthy();
+        expect(screen.queryByRole("alert")).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -5,6 +5,7 @@ import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { reportError } from "@/platform/crashReporter";
 import { PageFailedMessage } from "./PageFailedMessage";
 import { REQUEST_TIMEOUT_MS } from "./config";
+import { firstPageStyles } from "./firstPageStyles";
 
 const loaded = new WeakMap<() => Promise<PageModule<unknown>>, ComponentType<unknown>>();
 
@@ -34,6 +35,8 @@ export function DeferredPage({ load, props, timeoutMs = REQUEST_TIMEOUT_MS }: De
       if (active) setFailed(true);
     }, timeoutMs);
     load()
+      // A first page's style sheets were linked early, and its loader leaves them to the page: never unstyled.
+      .then((module) => firstPageStyles().then(() => module))
       .then((module) => {
         loaded.set(load, module.default);
         if (active) setPage(() => module.default);
