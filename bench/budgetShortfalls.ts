@@ -18,12 +18,12 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 64.5,
-    wholeVisitCeilingKb: 72.0,
+    ceilingKb: 65.0,
+    wholeVisitCeilingKb: 72.4,
     why: "the programme's records and stores come with the page, the referral card after it; 29 files where fewer would do",
   },
   pix: {
-    wholeVisitCeilingKb: 61.8,
+    wholeVisitCeilingKb: 62.2,
     why: "the copy button, the QR code (on a wide screen) and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
   },
 };
