@@ -18,9 +18,9 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 65.0,
+    ceilingKb: 66.3,
     wholeVisitCeilingKb: 72.4,
-    why: "the programme's records and stores come with the page, the referral card after it; 29 files where fewer would do",
+    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 29 files where fewer would do",
   },
   pix: {
     wholeVisitCeilingKb: 61.9,

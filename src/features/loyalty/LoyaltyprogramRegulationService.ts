@@ -1,5 +1,5 @@
 import faqAssetUrl from "@/assets/loyaltyprogram_faq.json?url";
-import type { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
+import { LoyaltyprogramFaq } from "./LoyaltyprogramFaq";
 import type { LoyaltyprogramInfo } from "./LoyaltyprogramInfo";
 import { faqTermsKey, programFeatureFlags } from "./programFeatureFlags";
 
@@ -12,21 +12,18 @@ async function downloadFaqAsset(): Promise<string> {
   return response.text();
 }
 
-// The FAQ's reader, with its date formatting, is only needed once a programme
-// has arrived: it comes in its own chunk, beside the asset.
-const faqReader = () => import("./LoyaltyprogramFaq");
-
 let preloadedAsset: Promise<string> | undefined;
 
 /**
- * Starts the asset's download and its reader's before the programme is asked
- * for, so that building the FAQ later costs no request round of its own.
+ * Starts the asset's download while the programme is asked for, so that
+ * building the FAQ later costs no request round of its own. Its reader comes
+ * with the store: a small module that every visit with a programme needs,
+ * where a chunk of its own would cost one more request beside the asset.
  */
 export function preloadLoyaltyprogramFaq(): void {
   preloadedAsset ??= downloadFaqAsset();
   // A failed download is the read's to report.
   preloadedAsset.catch(() => undefined);
-  faqReader().catch(() => undefined);
 }
 
 /**
@@ -49,7 +46,7 @@ export class LoyaltyprogramRegulationService {
 
   /** Fails (rejects) when the asset cannot be read or decoded, or a required key or date is wrong. */
   async buildLoyaltyprogramFaq(program: LoyaltyprogramInfo): Promise<LoyaltyprogramFaq> {
-    const [text, { LoyaltyprogramFaq }] = await Promise.all([this.loadAsset(), faqReader()]);
+    const text = await this.loadAsset();
     const asset: unknown = JSON.parse(text);
     return LoyaltyprogramFaq.fromJson(asset, faqTermsKey(program.type), program, programFeatureFlags(program));
   }

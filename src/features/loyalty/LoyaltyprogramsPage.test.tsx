@@ -9,11 +9,11 @@ import { LoyaltyprogramsChannelObserver } from "@/bridge/LoyaltyprogramsChannelO
 import LoyaltyprogramsPage from "./LoyaltyprogramsPage";
 import { recordEffects, type RecordedEffects } from "./testing/recordEffects";
 import { loadedPageStore, rewardJson, type LoyaltyPageSetup } from "./testing/loyaltyPageTestStores";
-import { emptyStatePart, joinBlockPart, progressBarPart } from "./pageParts";
+import { emptyStatePart, joinBlockPart, progressBarPart, referralTeaserPart } from "./pageParts";
 
 // The stores stand for a finished load, which has fetched the code its answers call for.
 beforeAll(async () => {
-  await Promise.all([joinBlockPart.get(), progressBarPart.get(), emptyStatePart.get()]);
+  await Promise.all([joinBlockPart.get(), progressBarPart.get(), emptyStatePart.get(), referralTeaserPart.get()]);
 });
 
 let effects: RecordedEffects;

@@ -10,13 +10,13 @@ import { observer } from "@/platform/observer";
 import { LoadFailedState } from "@/ui/LoadFailedState";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useResumingPageStart } from "@/ui/useResumingPageStart";
-import { loadReferral, type ReferralModule } from "@/features/member_get_member";
+import type { ReferralTeaserModule } from "@/features/member_get_member";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
 import { MoreInformationSection } from "./components/MoreInformationSection";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
-import { emptyStatePart, joinBlockPart, usePagePart } from "./pageParts";
+import { emptyStatePart, joinBlockPart, referralTeaserPart, usePagePart } from "./pageParts";
 import styles from "./LoyaltyprogramsPage.module.css";
 
 export interface LoyaltyprogramsPageProps {
@@ -26,25 +26,12 @@ export interface LoyaltyprogramsPageProps {
   tracker?: Pick<AnalyticsTracker, "track" | "flush">;
 }
 
-/** The referral teaser, whose code comes with the referral programme's own chunk. */
+/** The referral teaser, whose code the page's load fetched beside its requests; without it there is no teaser. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
-  const [module, setModule] = useState<ReferralModule | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    loadReferral().then(
-      (loaded) => {
-        if (live) setModule(loaded);
-      },
-      // Without its code there is no teaser; the rest of the page stands.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const teaser = usePagePart(referralTeaserPart, true).module;
   const viewModel = referral instanceof DeferredMemberGetMember ? referral.viewModel : referral;
-  if (!module || !viewModel) return null;
-  return <module.ReferralTeaser viewModel={viewModel as Parameters<ReferralModule["ReferralTeaser"]>[0]["viewModel"]} />;
+  if (!teaser || !viewModel) return null;
+  return <teaser.ReferralTeaser viewModel={viewModel as Parameters<ReferralTeaserModule["ReferralTeaser"]>[0]["viewModel"]} />;
 }
 
 /** Whether the screen is wider than tall, followed as the window changes. */

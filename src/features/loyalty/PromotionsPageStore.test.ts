@@ -72,7 +72,7 @@ function setUp({ user = success, program = success, kind = LoyaltyprogramType.po
     // At once, so the order of what was asked for shows where the preloads go.
     (preload) => preload(),
     (path) => void calls.push(`icon ${path}`),
-    { joinBlock: part("join block"), progressBar: part("progress bar"), emptyState: part("empty state") },
+    { joinBlock: part("join block"), progressBar: part("progress bar"), emptyState: part("empty state"), referralTeaser: part("referral teaser") },
   );
   return { store, calls, fetched, release };
 }
@@ -102,7 +102,7 @@ describe("PromotionsPageStore.requestModels", () => {
     expect(calls.filter((call) => call.startsWith("icon"))).toEqual([]);
   });
 
-  it("by default asks for the FAQ's files only after the store's first requests have gone out", async () => {
+  it("by default asks for the referral code and the FAQ's files only after the store's first requests have gone out", async () => {
     const calls: string[] = [];
     const answer = (name: string) => () => {
       calls.push(name);
@@ -119,7 +119,7 @@ describe("PromotionsPageStore.requestModels", () => {
     void store.requestModels();
     expect(calls).toEqual(["user", "program"]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual(["user", "program", "faq files", "referral code"]);
+    expect(calls).toEqual(["user", "program", "referral code", "faq files"]);
   });
 
   it("is loading from the start until every request has ended", async () => {
@@ -196,11 +196,19 @@ describe("PromotionsPageStore and the code its answers call for", () => {
     ["a visitor of a points programme", error, success, points, ["join block"]],
     ["a visitor of a returning programme", error, success, returning, ["progress bar", "join block"]],
     ["a customer without a programme", success, error, points, ["empty state"]],
-  ] as const)("%s: fetches %j", async (_case, user, program, kind, parts) => {
-    const { store, fetched } = setUp({ user, program, kind });
+  ] as const)("%s: fetches %j, and the referral teaser only outside a web page", async (_case, user, program, kind, parts) => {
+    for (const isIframe of [false, true]) {
+      const { store, fetched } = setUp({ user, program, kind, isIframe });
+      await store.requestModels();
+      expect([...fetched].sort()).toEqual([...parts, ...(isIframe ? [] : ["referral teaser"])].sort());
+      expect(store.loadFailed).toBe(false);
+    }
+  });
+
+  it("a teaser whose code could not arrive is left out; the page stands", async () => {
+    const { store } = setUp({ parts: "fails" });
     await store.requestModels();
-    expect([...fetched].sort()).toEqual([...parts].sort());
-    expect(store.loadFailed).toBe(false);
+    expect([store.loadFailed, store.showEmptyPage, store.isLoading]).toEqual([false, false, false]);
   });
 
   it("stays loading until the code of what it shows has arrived", async () => {

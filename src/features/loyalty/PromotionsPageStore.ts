@@ -15,7 +15,7 @@ import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 import { hasProgressBar } from "./LoyaltyprogramType";
-import { emptyStatePart, joinBlockPart, progressBarPart, type PagePart } from "./pageParts";
+import { emptyStatePart, joinBlockPart, progressBarPart, referralTeaserPart, type PagePart } from "./pageParts";
 
 /** A request that failed by throwing instead of giving a result (an FAQ text that cannot be read, say). */
 const THREW = "threw";
@@ -29,9 +29,11 @@ export interface LoyaltyPageParts {
   progressBar: Pick<PagePart<unknown>, "get">;
   /** The "no programme" state. */
   emptyState: Pick<PagePart<unknown>, "prefetch">;
+  /** The referral programme's teaser, outside a web page. */
+  referralTeaser: Pick<PagePart<unknown>, "get">;
 }
 
-const PAGE_PARTS: LoyaltyPageParts = { joinBlock: joinBlockPart, progressBar: progressBarPart, emptyState: emptyStatePart };
+const PAGE_PARTS: LoyaltyPageParts = { joinBlock: joinBlockPart, progressBar: progressBarPart, emptyState: emptyStatePart, referralTeaser: referralTeaserPart };
 
 /** Waits for a part's code; false when it could not arrive (reported). */
 async function arrived(part: Pick<PagePart<unknown>, "get">, what: string): Promise<boolean> {
@@ -102,20 +104,25 @@ export class PromotionsPageStore {
     const outsideWebPage = !this.settings.isIframe;
     this.isLoading = true;
     // A stalled store would otherwise cost a request time-out per round: one deadline for the whole load.
-    const loaded = withinPageLoadDeadline(this.loadAll(outsideWebPage), this.deadlineMs);
+    let teaserFetched: (arrived: Promise<boolean>) => void = () => undefined;
+    const teaser = new Promise<boolean>((resolve) => (teaserFetched = resolve));
+    const loaded = withinPageLoadDeadline(this.loadAll(outsideWebPage, teaser), this.deadlineMs);
     // The FAQ's files and the referral programme's code are wanted only once
     // the first answers are in: they go after the store's requests, which a
     // browser's few connections to one host would otherwise queue behind them.
+    // The referral programme's view model first: its request waits for it.
     this.schedulePreloads(() => {
-      this.preloadFaq();
       if (outsideWebPage) this.memberGetMemberViewModel.preload?.();
+      // The teaser comes beside the requests, so it does not pop in under the content; without its code there is no teaser.
+      teaserFetched(outsideWebPage ? this.parts.referralTeaser.get().then(() => true, () => true) : Promise.resolve(true));
+      this.preloadFaq();
     });
     const program = await loaded;
     this.finish(program === LATE ? THREW : program);
   }
 
   /** The programme's outcome, once every request of the load (and the code its answers call for) has ended. */
-  private async loadAll(outsideWebPage: boolean): Promise<Outcome> {
+  private async loadAll(outsideWebPage: boolean, teaserLoad: Promise<boolean>): Promise<Outcome> {
     const userLoad = settle(() => this.usersStore.requestUser(), "customers/me");
     const programLoad = settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram");
     // What the programme's answer calls for comes while the other requests run: its drawing and,
@@ -144,7 +151,7 @@ export class PromotionsPageStore {
             settle(() => this.rewardsStore.requestRewards(), "customers/rewards"),
             ...(outsideWebPage ? [settle(() => referral.requestMemberGetMemberInfo(), "customers/mgm-info")] : []),
           ];
-    const [[program], codeArrived] = await Promise.all([Promise.all([programLoad, ...requests]), Promise.all([barLoad, joinLoad])]);
+    const [[program], codeArrived] = await Promise.all([Promise.all([programLoad, ...requests]), Promise.all([barLoad, joinLoad, teaserLoad])]);
     this.partMissing = codeArrived.includes(false);
     return program ?? THREW;
   }

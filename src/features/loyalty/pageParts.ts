@@ -1,4 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
+import { loadReferralTeaser } from "@/features/member_get_member";
 
 /**
  * Code of the loyalty page that only some visits show: fetched once, when the
@@ -32,6 +33,8 @@ export function pagePart<T>(load: () => Promise<T>): PagePart<T> {
 export const joinBlockPart = pagePart(() => import("@/ui/loyalty/LoyaltyJoinBlock"));
 export const progressBarPart = pagePart(() => import("./components/ProgressBar"));
 export const emptyStatePart = pagePart(() => import("@/ui/EmptyPageWidget"));
+/** The referral programme's teaser, outside a web page. */
+export const referralTeaserPart = pagePart(loadReferralTeaser);
 
 export interface PartState<T> {
   module: T | undefined;

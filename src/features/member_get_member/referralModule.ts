@@ -4,7 +4,6 @@ import { inject } from "@/app/ServiceRegistry";
 import { MemberGetMemberViewModel } from "./MemberGetMemberViewModel";
 
 export { memberGetMemberServices as services } from "./memberGetMemberServices";
-export { ReferralTeaser } from "./components/ReferralTeaser";
 
 /** The referral programme's view model, once this chunk (and with it its registrations) has arrived. */
 export function referralViewModel(): MemberGetMemberViewModel {

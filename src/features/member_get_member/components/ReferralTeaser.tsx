@@ -1,15 +1,15 @@
 import { observer } from "@/platform/observer";
-import { inject } from "@/app/ServiceRegistry";
 import { MemberGetMemberCard } from "./MemberGetMemberCard";
-import { MemberGetMemberViewModel } from "../MemberGetMemberViewModel";
+import type { MemberGetMemberViewModel } from "../MemberGetMemberViewModel";
 import styles from "./ReferralTeaser.module.css";
 
 export interface ReferralTeaserProps {
-  viewModel?: MemberGetMemberViewModel;
+  /** Passed in, not looked up: the teaser's chunk then carries none of the view model's code, which comes first. */
+  viewModel: MemberGetMemberViewModel;
 }
 
 /** The referral programme under the loyalty programme's benefits; nothing while there is no programme. */
-export const ReferralTeaser = observer(function ReferralTeaser({ viewModel = inject(MemberGetMemberViewModel) }: ReferralTeaserProps) {
+export const ReferralTeaser = observer(function ReferralTeaser({ viewModel }: ReferralTeaserProps) {
   const viewData = viewModel.memberGetMemberViewData;
   if (viewData === undefined) return null;
   const { info } = viewData;
