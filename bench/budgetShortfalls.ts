@@ -23,7 +23,7 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
   },
   pix: {
-    wholeVisitCeilingKb: 62.9,
-    why: "the copy button, the QR code (on a wide screen) and a dozen small shared chunks (the contacts, the ISO date reader, the buttons, the drawings) on the shared start",
+    wholeVisitCeilingKb: 61.9,
+    why: "the copy button, the QR code (on a wide screen) and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
   },
 };

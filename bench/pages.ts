@@ -50,10 +50,10 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: CUSTOMER,
     apiRounds: [[`${API}/customers/me/loyaltyprogram-points-historic`]],
   },
-  // Who is signed in decides what the second round asks for.
+  // It opens on its coupons; the rewards tab's calls wait until the customer reaches for that tab.
   rewards: {
     settings: VISITOR,
-    apiRounds: [[`${API}/customers/me`], [`${API}/stores/active-loyaltyprogram`, `${API}/vouchers`, `${API}/customers/rewards`]],
+    apiRounds: [[`${API}/customers/me`], [`${API}/vouchers`]],
   },
   // A signed-in customer's order that is not the first (no instructions sheet) and far from expiring.
   pix: {

@@ -275,6 +275,49 @@ test.describe("coupons-and-rewards page", () => {
     });
   });
 
+  test.describe("the rewards tab on demand", () => {
+    /** The programme's and the rewards' requests, and the scripts of the tab, as they go out. */
+    function rewardsTraffic(page: Page): string[] {
+      const seen: string[] = [];
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/loyaltyprogram|rewards/.test(path) || /\/RewardsTabContent-[^/]*\.js$/.test(path)) seen.push(path);
+      });
+      return seen;
+    }
+
+    test("a visit that stays on the coupons fetches nothing of the rewards tab; a hover on it starts it before any tap", async ({ page, demo }) => {
+      const seen = rewardsTraffic(page);
+      await openRewards(page, demo, { user: "cliente-cupons" });
+      await page.waitForLoadState("networkidle");
+      expect(seen).toEqual([]);
+
+      await rewardsTab(page).hover();
+      await expect.poll(() => seen.some((path) => path.endsWith("/customers/me/rewards"))).toBe(true);
+      await page.waitForLoadState("networkidle");
+      await expect(page.getByRole("tab", { name: "CUPONS" })).toHaveAttribute("aria-selected", "true");
+      await rewardsTab(page).click();
+      await expect(page.getByTestId("card-placeholder")).toHaveCount(0);
+      await expect(page.getByTestId("points-balance-card")).toContainText("Seu saldo atual é de 320 pontos");
+    });
+
+    test("a tab whose code cannot arrive shows the failed load, and trying again brings the tab", async ({ page, demo }) => {
+      const chunk = "**/RewardsTabContent-*.js";
+      await page.route(chunk, (route) => route.abort("internetdisconnected"));
+      await openRewards(page, demo, { host: "android" });
+      await rewardsTab(page).click();
+      await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
+      // The coupons stay as they were.
+      await page.getByRole("tab", { name: "CUPONS" }).click();
+      await expect.poll(() => cardTitles(page)).toEqual(["BEMVINDO10", "RETIRE15", "FRETEGRATIS", "PIZZA20", "SOBREMESA", "NATAL25"]);
+      await rewardsTab(page).click();
+      await page.unroute(chunk);
+      await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+      await expect(page.getByTestId("loyalty-join-block").getByRole("heading", { name: "PROGRAMA DE FIDELIDADE" })).toBeVisible();
+      await expect(page.getByRole("alert")).toHaveCount(0);
+    });
+  });
+
   test.describe("failures", () => {
     for (const [what, rule] of [
       ["the store did not answer", { kind: "status", status: 500 }],

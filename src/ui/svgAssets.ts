@@ -28,6 +28,16 @@ export function loadedSvgAsset(path: string): string | undefined {
   return loaded.get(normalise(path));
 }
 
+/**
+ * Hands over drawings that a page's own code carries (imported with
+ * "?raw&bundled", so the bundler puts a copy in the page's chunk), for a
+ * page whose first view always shows them: they draw at once instead of
+ * each arriving in a small file of its own after the page.
+ */
+export function provideSvgAssets(texts: Readonly<Record<string, string>>): void {
+  for (const [path, text] of Object.entries(texts)) loaded.set(normalise(path), text);
+}
+
 /** Loads the drawing's SVG text; undefined when there is no such drawing or it could not be loaded. */
 export function loadSvgAsset(path: string): Promise<string | undefined> {
   const key = normalise(path);

@@ -229,6 +229,15 @@ describe("PixPage", () => {
     });
   });
 
+  it("draws the card's drawing and every contact icon in the frame that shows the order, from the page's own code", async () => {
+    openPix({ orders: [loadedOrder({ isFirstOrder: false })], contacts: successResult(contactsOf([Email, "e"], [Whatsapp, "1"], [PhoneNumber, "2"])) });
+    await loaded();
+    const drawings = [...document.querySelectorAll<HTMLElement>("[data-asset]")];
+    expect(drawings.map((drawing) => drawing.dataset.asset)).toEqual(["assets/pix/header_icon.svg", "assets/whatsapp_icon.svg", "assets/telephone_icon.svg", "assets/email_icon.svg"]);
+    // A drawing still on its way is an empty box without a colouring.
+    expect(drawings.map((drawing) => drawing.dataset.coloring)).toEqual(["currentColor", "tinted", "tinted", "tinted"]);
+  });
+
   describe("the contact card", () => {
     const contactRow = () => screen.queryByRole("region", { name: "Precisa de ajuda com seu pedido?" });
     it.each([

@@ -14,6 +14,7 @@ import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard
 import { StoreContactCard } from "./components/StoreContactCard";
 import { onDemand, useOnDemand } from "./components/onDemand";
 import { useSheets } from "./components/useSheets";
+import "./components/pixDrawings";
 import styles from "./PixPage.module.css";
 
 interface PixPageProps {

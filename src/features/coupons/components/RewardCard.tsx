@@ -2,8 +2,6 @@ import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { RewardTile } from "@/ui/loyalty/RewardTile";
 import type { RewardViewData } from "@/ui/loyalty/RewardViewData";
-import { MaterialIcon } from "@/ui/MaterialIcon";
-import { checkIcon } from "@/ui/materialIcons";
 import styles from "./RewardCard.module.css";
 
 export interface RewardCardProps {
@@ -36,9 +34,8 @@ export function RewardCard({ data, isSignedIn, isCoupon, onTap, footer }: Reward
           <button type="button" class={styles.select} aria-pressed={isSelected} onClick={tap}>
             {tile}
           </button>
-          <span class={`${styles.badge} ${isSelected ? styles.badgeOn : ""}`} aria-hidden="true" data-testid="reward-card-check">
-            {isSelected ? <MaterialIcon icon={checkIcon} size={16} color="#ffffff" /> : null}
-          </span>
+          {/* The check mark is drawn by the style sheet: a picked card closes the module at once, so no glyph of its own is worth a download. */}
+          <span class={`${styles.badge} ${isSelected ? styles.badgeOn : ""}`} aria-hidden="true" data-testid="reward-card-check" />
         </>
       ) : (
         <div class={`${styles.select} ${styles.plain}`}>{tile}</div>

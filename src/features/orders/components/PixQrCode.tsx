@@ -1,9 +1,10 @@
 import { useMemo } from "preact/hooks";
 import { pixQrMatrix, qrPath } from "./pixQrMatrix";
-import styles from "./PixQrCode.module.css";
 
 /** Quiet zone around the code, in modules: what scanners need to find it. */
 const QUIET = 4;
+
+const QR_STYLE = { display: "block", width: "200px", height: "200px", margin: "16px auto 0" };
 
 /** The Pix code as a QR image, drawn here from the code itself. */
 export default function PixQrCode({ code }: { code: string }) {
@@ -13,7 +14,8 @@ export default function PixQrCode({ code }: { code: string }) {
   }, [code]);
   return (
     <svg
-      class={styles.qr}
+      // Set here rather than in a style sheet of its own: one file fewer for the screens that show it.
+      style={QR_STYLE}
       viewBox={`0 0 ${drawing.size} ${drawing.size}`}
       role="img"
       aria-label="QR code do Pix"

@@ -1,10 +1,11 @@
 import { observer } from "@/platform/observer";
 import { AppColors, storeColor } from "@/ui/AppColors";
 import { AdaptiveTextButton } from "@/ui/AdaptiveTextButton";
-import { AssetIcon } from "@/ui/AssetIcon";
+import { SvgAsset } from "@/ui/SvgAsset";
 import type { StoreContactsStore } from "@/features/store_info/contactsFace";
 import styles from "./StoreContactCard.module.css";
 
+// Drawn tinted, as icons are (the page names the ".svg" drawings themselves).
 const WHATSAPP_ICON = "assets/whatsapp_icon.svg";
 const TELEPHONE_ICON = "assets/telephone_icon.svg";
 const EMAIL_ICON = "assets/email_icon.svg";
@@ -12,7 +13,7 @@ const EMAIL_ICON = "assets/email_icon.svg";
 function RoundContactButton({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
   return (
     <button type="button" class={styles.round} aria-label={label} title={label} onClick={onPressed}>
-      <AssetIcon path={icon} width={22} height={22} color={AppColors.textSecondary} />
+      <SvgAsset path={icon} coloring="tinted" width={22} height={22} color={AppColors.textSecondary} />
     </button>
   );
 }
@@ -21,7 +22,7 @@ function SingleContactButton({ icon, label, onPressed }: { icon: string; label: 
   return (
     <AdaptiveTextButton label={label} onPressed={onPressed} class={styles.single}>
       <span class={styles.singleContent}>
-        <AssetIcon path={icon} width={20} height={20} color={storeColor} />
+        <SvgAsset path={icon} coloring="tinted" width={20} height={20} color={storeColor} />
         <span class={styles.singleText}>{label}</span>
       </span>
     </AdaptiveTextButton>

@@ -53,7 +53,8 @@ export function useAboutHtmlWriter(): AboutHtmlWriterState {
   const load = useCallback(() => {
     const ready = readyAboutHtmlWriter();
     if (ready) {
-      setState({ writer: ready, failed: false });
+      // Where the browser sanitises, the first render had it already: no render more.
+      setState((current) => (current.writer === ready ? current : { writer: ready, failed: false }));
       return;
     }
     setState({ writer: undefined, failed: false });
