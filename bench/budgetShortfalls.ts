@@ -18,9 +18,9 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 67.0,
-    wholeVisitCeilingKb: 74.5,
-    why: "the programme's records and stores come with the page, the rewards and referral card after it; 35 files where fewer would do",
+    ceilingKb: 65.0,
+    wholeVisitCeilingKb: 72.4,
+    why: "the programme's records and stores come with the page, the referral card after it; 29 files where fewer would do",
   },
   pix: {
     wholeVisitCeilingKb: 61.9,

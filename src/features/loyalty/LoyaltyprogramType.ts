@@ -21,3 +21,8 @@ export const {
   /** "LoyaltyprogramType." followed by the member name. */
   text: loyaltyprogramTypeText,
 } = wireEnum<LoyaltyprogramType>("LoyaltyprogramType", LoyaltyprogramType, LoyaltyprogramType.none);
+
+/** The kinds whose standing is drawn as a bar. */
+export function hasProgressBar(kind: LoyaltyprogramType): boolean {
+  return kind === LoyaltyprogramType.returning || kind === LoyaltyprogramType.progressive || kind === LoyaltyprogramType.spentMoneyAccumulatedValue;
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { observable, runInAction } from "mobx";
 import { registry } from "@/app/ServiceRegistry";
@@ -9,6 +9,12 @@ import { LoyaltyprogramsChannelObserver } from "@/bridge/LoyaltyprogramsChannelO
 import LoyaltyprogramsPage from "./LoyaltyprogramsPage";
 import { recordEffects, type RecordedEffects } from "./testing/recordEffects";
 import { loadedPageStore, rewardJson, type LoyaltyPageSetup } from "./testing/loyaltyPageTestStores";
+import { emptyStatePart, joinBlockPart, progressBarPart } from "./pageParts";
+
+// The stores stand for a finished load, which has fetched the code its answers call for.
+beforeAll(async () => {
+  await Promise.all([joinBlockPart.get(), progressBarPart.get(), emptyStatePart.get()]);
+});
 
 let effects: RecordedEffects;
 let redeemed: Record<string, unknown>[];

@@ -8,16 +8,15 @@ import { analyticsActions } from "@/api/analyticsActions";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
 import { observer } from "@/platform/observer";
 import { LoadFailedState } from "@/ui/LoadFailedState";
-import { EmptyPageWidget, EmptyPageWidgetIconType } from "@/ui/EmptyPageWidget";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
 import { useResumingPageStart } from "@/ui/useResumingPageStart";
 import { loadReferral, type ReferralModule } from "@/features/member_get_member";
 import { PromotionsPageStore } from "./PromotionsPageStore";
 import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
-import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
 import { MoreInformationSection } from "./components/MoreInformationSection";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
+import { emptyStatePart, joinBlockPart, usePagePart } from "./pageParts";
 import styles from "./LoyaltyprogramsPage.module.css";
 
 export interface LoyaltyprogramsPageProps {
@@ -84,18 +83,27 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   const landscape = useLandscape(platform);
 
   const { loyaltyprogramsStore, rewardsStore, usersStore, memberGetMemberViewModel: referral } = pageStore;
-  if (pageStore.showEmptyPage) {
+  const isSignedIn = usersStore.userIsLoggedIn;
+  // Both are fetched by the load once its answers call for them; the page keeps its placeholders until they are here.
+  const emptyState = usePagePart(emptyStatePart, pageStore.showEmptyPage);
+  const JoinBlock = usePagePart(joinBlockPart, referral.showContent && !isSignedIn).module?.LoyaltyJoinBlock;
+  if (pageStore.showEmptyPage && (emptyState.module || emptyState.failed)) {
+    const empty = emptyState.module;
     return (
       <div class={styles.page}>
         <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
         <main class={styles.empty}>
-          <EmptyPageWidget
-            title="Não há nenhum programa de fidelidade."
-            buttonText="Voltar para o cardápio"
-            onPressed={() => void inject(SettingsChannelObserver).close()}
-            iconType={EmptyPageWidgetIconType.reward}
-            showButton={!settings.isIframe}
-          />
+          {empty ? (
+            <empty.EmptyPageWidget
+              title="Não há nenhum programa de fidelidade."
+              buttonText="Voltar para o cardápio"
+              onPressed={() => void inject(SettingsChannelObserver).close()}
+              iconType={empty.EmptyPageWidgetIconType.reward}
+              showButton={!settings.isIframe}
+            />
+          ) : (
+            <LoadFailedState onRetry={emptyState.retry} />
+          )}
         </main>
       </div>
     );
@@ -112,8 +120,9 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
     );
   }
 
-  const isSignedIn = usersStore.userIsLoggedIn;
-  const benefits = <BenefitsSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} />;
+  // The empty state's code on its way: the placeholders stay.
+  const showsLoading = loading || pageStore.showEmptyPage;
+  const benefits = <BenefitsSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={showsLoading} />;
   const moreInformation = <MoreInformationSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} />;
 
   // On the first load the placeholders and the content are different blocks,
@@ -123,7 +132,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   // and the "Mais informações" section stay built across the first load, so
   // a panel opened while loading stays open. Later loads (a return to the
   // app) keep the page as it is.
-  const phase = loading && !contentShown ? "loading" : "content";
+  const phase = showsLoading && !contentShown ? "loading" : "content";
   // The placeholders fill the screen, so the section waits below the fold
   // rather than showing and then being pushed down when the content arrives.
   const blocksClass = phase === "loading" ? `${styles.blocks} ${styles.firstLoad}` : styles.blocks;
@@ -132,7 +141,7 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
     return (
       <div class={styles.wide} data-layout="wide">
         <aside key={`header-${phase}`} class={styles.wideHeader} aria-label="Programa de fidelidade">
-          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="wide" />
+          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={showsLoading} layout="wide" />
         </aside>
         <main class={styles.wideContent}>
           <div key={phase} class={blocksClass}>
@@ -149,15 +158,15 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
       <TavolixAppBar title="" accessibleTitle="Programa de fidelidade" />
       <main class={styles.narrow}>
         <div key={phase} class={blocksClass}>
-          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={loading} layout="narrow" />
+          <LoyaltyHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} isSignedIn={isSignedIn} isLoading={showsLoading} layout="narrow" />
           {benefits}
         </div>
         {referral.showContent ? (
           <>
             <ReferralTeaserSlot referral={referral} />
-            {isSignedIn ? null : (
+            {isSignedIn || !JoinBlock ? null : (
               <div class={styles.joinBanner}>
-                <LoyaltyJoinBlock title="Participe e comece a ganhar agora!" />
+                <JoinBlock title="Participe e comece a ganhar agora!" />
               </div>
             )}
           </>

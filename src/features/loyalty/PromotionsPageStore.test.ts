@@ -7,6 +7,7 @@ import type { RewardsStore } from "@/features/rewards/RewardsStore";
 import type { UsersStore } from "@/features/users/UsersStore";
 import type { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { PromotionsPageStore } from "./PromotionsPageStore";
+import { LoyaltyprogramType } from "./LoyaltyprogramType";
 
 const { success, error } = ResponseResultType;
 type Answer = ResponseResultType | Error;
@@ -14,14 +15,29 @@ type Answer = ResponseResultType | Error;
 interface Setup {
   user?: Answer;
   program?: Answer;
+  /** The programme's kind once it has answered; "points" when not given. */
+  kind?: LoyaltyprogramType;
+  /** The code of the page's parts: "arrives" at once, "fails", or "waits" until `release` is called. */
+  parts?: "arrives" | "fails" | "waits";
   isIframe?: boolean;
   /** The programme the loyalty store holds from an earlier load. */
   hasProgram?: boolean;
 }
 
 /** A page store over recording fakes: `calls` lists the requests in the order they started. */
-function setUp({ user = success, program = success, isIframe = false, hasProgram = false }: Setup = {}) {
+function setUp({ user = success, program = success, kind = LoyaltyprogramType.points, parts = "arrives", isIframe = false, hasProgram = false }: Setup = {}) {
   const calls: string[] = [];
+  const fetched: string[] = [];
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const part = (name: string) => ({
+    get: () => {
+      fetched.push(name);
+      if (parts === "fails") return Promise.reject(new Error(`Failed to fetch the ${name}`));
+      return parts === "waits" ? released : Promise.resolve();
+    },
+    prefetch: () => void fetched.push(name),
+  });
   const answer = (name: string, value: Answer = success) =>
     vi.fn(() => {
       calls.push(name);
@@ -32,9 +48,17 @@ function setUp({ user = success, program = success, isIframe = false, hasProgram
     requestCustomersLoyaltyprogramInfo: answer("standing"),
     hasLoyaltyprogram: hasProgram,
     loyaltyprogramIconPath: "assets/loyaltyprogram_icons/pizza",
+    loyaltyprogramInfo: { type: kind },
   };
   const rewards = { requestRewards: answer("rewards"), requestCustomersRewards: answer("customer rewards") };
-  const users = { requestUser: answer("user", user) };
+  const users = {
+    userIsLoggedIn: false,
+    requestUser: vi.fn(() => {
+      calls.push("user");
+      users.userIsLoggedIn = user === success;
+      return user instanceof Error ? Promise.reject(user) : Promise.resolve(user);
+    }),
+  };
   const referral = { showContent: false, requestMemberGetMemberInfo: answer("mgm"), requestCustomersMemberGetMemberInfo: answer("customer mgm") };
   const settings = { isIframe } as SharedSettingsStore;
   const store = new PromotionsPageStore(
@@ -48,8 +72,9 @@ function setUp({ user = success, program = success, isIframe = false, hasProgram
     // At once, so the order of what was asked for shows where the preloads go.
     (preload) => preload(),
     (path) => void calls.push(`icon ${path}`),
+    { joinBlock: part("join block"), progressBar: part("progress bar"), emptyState: part("empty state") },
   );
-  return { store, calls };
+  return { store, calls, fetched, release };
 }
 
 describe("PromotionsPageStore.requestModels", () => {
@@ -156,6 +181,49 @@ describe("PromotionsPageStore.requestModels", () => {
 
   it("lists its observables in its text form", () => {
     expect(setUp().store.toString()).toBe("isLoading: false\nshowEmptyPage: false\n    ");
+  });
+});
+
+describe("PromotionsPageStore and the code its answers call for", () => {
+  const { points, returning, progressive, spentMoneyAccumulatedValue, spentMoneyMinimumValue } = LoyaltyprogramType;
+
+  it.each([
+    ["a customer of a points programme", success, success, points, []],
+    ["a customer of a returning programme", success, success, returning, ["progress bar"]],
+    ["a customer of a progressive programme", success, success, progressive, ["progress bar"]],
+    ["a customer of an accumulated-value programme", success, success, spentMoneyAccumulatedValue, ["progress bar"]],
+    ["a customer of a minimum-value programme", success, success, spentMoneyMinimumValue, []],
+    ["a visitor of a points programme", error, success, points, ["join block"]],
+    ["a visitor of a returning programme", error, success, returning, ["progress bar", "join block"]],
+    ["a customer without a programme", success, error, points, ["empty state"]],
+  ] as const)("%s: fetches %j", async (_case, user, program, kind, parts) => {
+    const { store, fetched } = setUp({ user, program, kind });
+    await store.requestModels();
+    expect([...fetched].sort()).toEqual([...parts].sort());
+    expect(store.loadFailed).toBe(false);
+  });
+
+  it("stays loading until the code of what it shows has arrived", async () => {
+    const { store, release } = setUp({ user: error, kind: returning, parts: "waits" });
+    const load = store.requestModels();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.isLoading).toBe(true);
+    release();
+    await load;
+    expect(store.isLoading).toBe(false);
+  });
+
+  it("code that could not arrive is a failed load, which offers to try again, and is reported", async () => {
+    const reports: unknown[] = [];
+    const stop = onCrashReport((report) => reports.push(report));
+    try {
+      const { store } = setUp({ user: error, parts: "fails" });
+      await store.requestModels();
+      expect([store.loadFailed, store.showEmptyPage, store.isLoading]).toEqual([true, false, false]);
+      expect(reports).toHaveLength(1);
+    } finally {
+      stop();
+    }
   });
 });
 

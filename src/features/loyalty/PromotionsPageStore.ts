@@ -14,10 +14,35 @@ import { UsersStore } from "@/features/users";
 import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
+import { hasProgressBar } from "./LoyaltyprogramType";
+import { emptyStatePart, joinBlockPart, progressBarPart, type PagePart } from "./pageParts";
 
 /** A request that failed by throwing instead of giving a result (an FAQ text that cannot be read, say). */
 const THREW = "threw";
 type Outcome = ResponseResultType | typeof THREW;
+
+/** The code of what only some visits show, which a load fetches once its answers say it is shown. */
+export interface LoyaltyPageParts {
+  /** A visitor's invitation to join. */
+  joinBlock: Pick<PagePart<unknown>, "get">;
+  /** The progress bar of a programme that has one. */
+  progressBar: Pick<PagePart<unknown>, "get">;
+  /** The "no programme" state. */
+  emptyState: Pick<PagePart<unknown>, "prefetch">;
+}
+
+const PAGE_PARTS: LoyaltyPageParts = { joinBlock: joinBlockPart, progressBar: progressBarPart, emptyState: emptyStatePart };
+
+/** Waits for a part's code; false when it could not arrive (reported). */
+async function arrived(part: Pick<PagePart<unknown>, "get">, what: string): Promise<boolean> {
+  try {
+    await part.get();
+    return true;
+  } catch (error) {
+    reportError(error, { while: `loading the loyalty page's ${what}` });
+    return false;
+  }
+}
 
 /** Waits for a request, whatever its end; one that throws is reported and the others go on. */
 async function settle(request: () => Promise<ResponseResultType>, what: string): Promise<Outcome> {
@@ -40,6 +65,8 @@ export class PromotionsPageStore {
    * good.
    */
   loadFailed = false;
+  /** The latest load's answers called for code that could not arrive. */
+  private partMissing = false;
 
   constructor(
     readonly loyaltyprogramsStore: LoyaltyprogramsStore = inject(LoyaltyprogramsStore),
@@ -53,6 +80,7 @@ export class PromotionsPageStore {
     private readonly deadlineMs: number = PAGE_LOAD_DEADLINE_MS,
     private readonly schedulePreloads: (preload: () => void) => void = (preload) => void setTimeout(preload, 0),
     private readonly preloadIcon: (path: string) => void = (path) => void loadSvgAsset(assetIconPath(path)),
+    private readonly parts: LoyaltyPageParts = PAGE_PARTS,
   ) {
     makeObservable<PromotionsPageStore, "finish">(
       this,
@@ -86,15 +114,24 @@ export class PromotionsPageStore {
     this.finish(program === LATE ? THREW : program);
   }
 
-  /** The programme's outcome, once every request of the load has ended. */
+  /** The programme's outcome, once every request of the load (and the code its answers call for) has ended. */
   private async loadAll(outsideWebPage: boolean): Promise<Outcome> {
     const userLoad = settle(() => this.usersStore.requestUser(), "customers/me");
     const programLoad = settle(() => this.loyaltyprogramsStore.requestLoyaltyprogramInfo(), "active-loyaltyprogram");
-    // Its drawing is there when the page shows the programme, not fetched after.
-    void programLoad.then((outcome) => {
-      if (outcome === ResponseResultType.success) this.preloadIcon(this.loyaltyprogramsStore.loyaltyprogramIconPath);
+    // What the programme's answer calls for comes while the other requests run: its drawing and,
+    // for a kind that has one, the progress bar; without a programme, the empty state.
+    const barLoad = programLoad.then((outcome) => {
+      if (outcome !== ResponseResultType.success) {
+        this.parts.emptyState.prefetch();
+        return true;
+      }
+      this.preloadIcon(this.loyaltyprogramsStore.loyaltyprogramIconPath);
+      const kind = this.loyaltyprogramsStore.loyaltyprogramInfo?.type;
+      return kind !== undefined && hasProgressBar(kind) ? arrived(this.parts.progressBar, "progress bar") : true;
     });
     const user = await userLoad;
+    // Nobody signed in: the header is the invitation to join.
+    const joinLoad = this.usersStore.userIsLoggedIn ? Promise.resolve(true) : arrived(this.parts.joinBlock, "invitation to join");
     const referral = this.memberGetMemberViewModel;
     const requests: Promise<Outcome>[] =
       user === ResponseResultType.success
@@ -107,14 +144,17 @@ export class PromotionsPageStore {
             settle(() => this.rewardsStore.requestRewards(), "customers/rewards"),
             ...(outsideWebPage ? [settle(() => referral.requestMemberGetMemberInfo(), "customers/mgm-info")] : []),
           ];
-    const [program] = await Promise.all([programLoad, ...requests]);
+    const [[program], codeArrived] = await Promise.all([Promise.all([programLoad, ...requests]), Promise.all([barLoad, joinLoad])]);
+    this.partMissing = codeArrived.includes(false);
     return program ?? THREW;
   }
 
   private finish(program: Outcome): void {
     const empty = program === THREW ? !this.loyaltyprogramsStore.hasLoyaltyprogram : program !== ResponseResultType.success;
     const unreachable = empty && program !== THREW && isUnanswered(this.loyaltyprogramsStore.programFailureMessage);
-    this.loadFailed = unreachable && !this.loyaltyprogramsStore.hasLoyaltyprogram;
+    // A part of the page whose code did not arrive cannot be drawn: the page offers to try again.
+    const codeMissing = !empty && this.partMissing;
+    this.loadFailed = codeMissing || (unreachable && !this.loyaltyprogramsStore.hasLoyaltyprogram);
     if (empty && !unreachable) this.showEmptyPage = true;
     this.isLoading = false;
   }

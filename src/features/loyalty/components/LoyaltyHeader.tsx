@@ -9,9 +9,8 @@ import type { RewardsStore } from "@/features/rewards";
 import type { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import { wholePart } from "../decimalText";
 import { LightBeamGroup } from "@/ui/loyalty/LightBeamGroup";
-import { LoyaltyJoinBlock } from "@/ui/loyalty/LoyaltyJoinBlock";
-import { ProgressBar } from "./ProgressBar";
-import { hasProgressBar } from "./progressBarGeometry";
+import { hasProgressBar } from "../LoyaltyprogramType";
+import { joinBlockPart, progressBarPart, usePagePart } from "../pageParts";
 import { colorAlpha } from "@/ui/loyalty/loyaltyColors";
 import styles from "./LoyaltyHeader.module.css";
 import { countText } from "../countText";
@@ -82,6 +81,8 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
   const standing = loyaltyprogramsStore.customersLoyaltyprogramInfo;
   const kind = program?.type;
   const withBar = kind !== undefined && hasProgressBar(kind);
+  // Fetched by the page's load once the programme said it has a bar.
+  const ProgressBar = usePagePart(progressBarPart, withBar).module?.ProgressBar;
   return (
     <div class={styles.content} data-testid="progress-header">
       <h2 class={styles.title}>PROGRAMA DE FIDELIDADE</h2>
@@ -95,14 +96,18 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
               {loyaltyprogramsStore.pendingFormattedText.toLocaleUpperCase("pt-BR")}
             </p>
           ) : null}
-          <ProgressBar
-            kind={kind}
+          {ProgressBar ? (
+            <ProgressBar
+              kind={kind}
             goal={program?.valueBaseCount ?? 0}
             approved={standing?.approved ?? 0}
             approvedPercent={standing?.approvedPercent ?? 0}
             pendingPercent={standing?.pendingPercent ?? 0}
-            rewards={rewardsStore.loyaltyprogramRewards}
-          />
+              rewards={rewardsStore.loyaltyprogramRewards}
+            />
+          ) : (
+            <div class={styles.barSpace} aria-hidden="true" />
+          )}
         </>
       ) : null}
       <RichText models={loyaltyprogramsStore.textModelsDescription} align="center" class={styles.richDescription} />
@@ -112,17 +117,19 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
 
 /** The header's content for the customer: balance, progress, or the invitation to join. */
 const HeaderContent = observer(function HeaderContent({ loyaltyprogramsStore, rewardsStore, isSignedIn }: Omit<LoyaltyHeaderProps, "isLoading" | "layout">) {
-  switch (headerKind(isSignedIn, loyaltyprogramsStore.isPointsLoyaltyprogram)) {
+  const kind = headerKind(isSignedIn, loyaltyprogramsStore.isPointsLoyaltyprogram);
+  // A visitor's invitation: fetched by the page's load once it knew nobody is signed in.
+  const LoyaltyJoinBlock = usePagePart(joinBlockPart, kind === "join").module?.LoyaltyJoinBlock;
+  switch (kind) {
     case "points":
       return <PointsHeader loyaltyprogramsStore={loyaltyprogramsStore} />;
     case "progress":
       return <ProgressHeader loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} />;
     default:
-      return (
-        <LoyaltyJoinBlock
-          title="PROGRAMA DE FIDELIDADE"
-          body={<RichText models={loyaltyprogramsStore.textModelsDescription} align="center" />}
-        />
+      return LoyaltyJoinBlock ? (
+        <LoyaltyJoinBlock title="PROGRAMA DE FIDELIDADE" body={<RichText models={loyaltyprogramsStore.textModelsDescription} align="center" />} />
+      ) : (
+        <HeaderPlaceholder />
       );
   }
 });

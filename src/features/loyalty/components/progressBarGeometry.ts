@@ -45,10 +45,6 @@ export interface ProgressBarGeometry {
   elements: ProgressElement[];
 }
 
-/** The kinds whose standing is drawn as a bar. */
-export function hasProgressBar(kind: LoyaltyprogramType): boolean {
-  return kind === LoyaltyprogramType.returning || kind === LoyaltyprogramType.progressive || kind === LoyaltyprogramType.spentMoneyAccumulatedValue;
-}
 
 const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
 const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
