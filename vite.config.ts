@@ -1,14 +1,52 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
+import { createHash } from "node:crypto";
+import { basename, extname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { routePreloadPlugin } from "./scripts/routePreloadPlugin.js";
 import { appColorsPlugin } from "./scripts/appColorsPlugin.js";
 import { ROUTES } from "./scripts/routeList.js";
 
+const root = fileURLToPath(new URL("./", import.meta.url));
+
+/**
+ * Chunks that keep their module's name in their file name: the entry, the
+ * shared "common" chunk and each page of the route table, so that a crash
+ * report's stack still says which page it came from. Every other chunk is
+ * named by its hash alone: each import statement and preload list repeats a
+ * file name, and the longer names cost every page's first load about 0.5 KB gz.
+ */
+const PAGE_MODULES = new Set(ROUTES.map((route) => `${root}${route.page}`));
+const NAMED_CHUNKS = new Set(["index", "common", ...ROUTES.map((route) => basename(route.page, extname(route.page)))]);
+
+/**
+ * CSS-module class names in a build: "_" and five characters of a hash of
+ * the module's path and the class, instead of "_section_19uey_1" per rule and per
+ * use (0.1-0.4 KB gz a page). Two classes that came out alike would silently
+ * share their rules, so that fails the build instead.
+ */
+function shortClassNames(): (local: string, file: string) => string {
+  const taken = new Map<string, string>();
+  return (local, file) => {
+    const owner = `${file.split("?")[0].replace(root, "")}#${local}`;
+    const name = `_${createHash("sha256").update(owner).digest("base64url").slice(0, 5)}`;
+    const other = taken.get(name);
+    if (other !== undefined && other !== owner) throw new Error(`CSS class names ${other} and ${owner} both came out as ${name}`);
+    taken.set(name, owner);
+    return name;
+  };
+}
+
 // The module is served from whatever path a host puts it under, so every
 // asset address is relative and every page lives in its own hashed chunk.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: "./",
+  css: {
+    modules: {
+      // Readable names where someone reads them (the dev server, tests); short ones in what ships.
+      generateScopedName: command === "serve" || mode === "test" ? "[name]_[local]_[hash:base64:4]" : shortClassNames(),
+    },
+  },
   plugins: [
     preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false }),
     // The palette of AppColors as CSS custom properties, ahead of every style sheet.
@@ -33,6 +71,15 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
+        chunkFileNames: (chunk) =>
+          chunk.name === "common" || (chunk.facadeModuleId !== null && PAGE_MODULES.has(chunk.facadeModuleId))
+            ? "assets/[name]-[hash].js"
+            : "assets/[hash].js",
+        // The style sheets of chunks go by the same rule; other assets (JSON, images) keep their names.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith(".css")) && !asset.names.some((name) => NAMED_CHUNKS.has(basename(name, ".css")))
+            ? "assets/[hash][extname]"
+            : "assets/[name]-[hash][extname]",
         codeSplitting: {
           groups: [
             {

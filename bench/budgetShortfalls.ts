@@ -18,12 +18,12 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 66.3,
-    wholeVisitCeilingKb: 72.4,
+    ceilingKb: 65.1,
+    wholeVisitCeilingKb: 71.2,
     why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 29 files where fewer would do",
   },
   pix: {
-    wholeVisitCeilingKb: 61.9,
+    wholeVisitCeilingKb: 61.1,
     why: "the copy button, the QR code (on a wide screen) and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
   },
 };

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { htmlReferences, routeTransfers, staticClosure, unlistedPages, type Manifest } from "./bundleSizes";
+import { fileLabels, htmlReferences, labelled, routeTransfers, staticClosure, unlistedPages, type Manifest } from "./bundleSizes";
 
 describe("staticClosure", () => {
   const manifest: Manifest = {
@@ -23,6 +23,26 @@ describe("staticClosure", () => {
       "assets/lib.js",
       "assets/lib.css",
     ]);
+  });
+});
+
+describe("fileLabels", () => {
+  const manifest: Manifest = {
+    "index.html": { file: "assets/index-1.js", src: "index.html", isEntry: true, css: ["assets/index-2.css"] },
+    "src/ui/Widget.tsx": { file: "assets/Bx1.js", src: "src/ui/Widget.tsx", name: "Widget", isDynamicEntry: true, css: ["assets/Cy2.css"] },
+    "_Dz3.js": { file: "assets/Dz3.js", name: "showMessage", css: ["assets/Cy2.css"] },
+    "_Ew4.js": { file: "assets/Ew4.js" },
+  };
+  const labels = fileLabels(manifest);
+
+  it.each([
+    ["a chunk made for a module, by its module", "assets/Bx1.js", "assets/Bx1.js (src/ui/Widget.tsx)"],
+    ["its style sheet, by the chunk it was first listed for", "/assets/Cy2.css", "/assets/Cy2.css (style sheet of src/ui/Widget.tsx)"],
+    ["a shared chunk, by the name the build gave it", "/assets/Dz3.js", "/assets/Dz3.js (showMessage)"],
+    ["a chunk with no name, by its manifest key", "assets/Ew4.js", "assets/Ew4.js (_Ew4.js)"],
+    ["a file the build does not list, as it is", "/img/logo.png", "/img/logo.png"],
+  ])("%s", (_case, file, expected) => {
+    expect(labelled(file, labels)).toBe(expected);
   });
 });
 

@@ -60,6 +60,29 @@ export function readManifest(distDir: string): Manifest {
   return JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8")) as Manifest;
 }
 
+/**
+ * What each file of a build holds, for a listing to print beside the file's
+ * name (most chunks are named by their hash alone): the module its chunk was
+ * made for ("src/ui/EmptyPageWidget.tsx"), or for a chunk shared by several
+ * the name the build gave it (after its main module); a style sheet says
+ * whose it is. Keyed by the file's path from the build's root.
+ */
+export function fileLabels(manifest: Manifest): Map<string, string> {
+  const labels = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const label = chunk.src ?? chunk.name ?? key;
+    if (!labels.has(chunk.file)) labels.set(chunk.file, label);
+    for (const sheet of chunk.css ?? []) if (!labels.has(sheet)) labels.set(sheet, `style sheet of ${label}`);
+  }
+  return labels;
+}
+
+/** A file's name with what it holds beside it, when the listing knows ("/assets/Bx1.js" or "assets/Bx1.js"). */
+export function labelled(file: string, labels: ReadonlyMap<string, string> | undefined): string {
+  const label = labels?.get(file.replace(/^\//, ""));
+  return label === undefined ? file : `${file} (${label})`;
+}
+
 /** The files a chunk needs at once: itself, its static imports (deep) and their CSS. */
 export function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): string[] {
   if (seen.has(key)) return [];

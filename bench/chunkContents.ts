@@ -6,7 +6,7 @@
  */
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, relative, resolve, sep } from "node:path";
-import { sizeOf } from "./bundleSizes";
+import { labelled, sizeOf } from "./bundleSizes";
 
 export interface SourceMapV3 {
   version: number;
@@ -140,11 +140,11 @@ export function chunkContents(distDir: string, file: string, projectRoot: string
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The largest chunks, each with its largest modules; the rest of a chunk's modules summed on one line. */
-export function formatChunkListing(chunks: readonly ChunkContents[], modulesPerChunk = 8): string {
+/** The largest chunks (with what they were made for, from the build's `fileLabels`), each with its largest modules; the rest of a chunk's modules summed on one line. */
+export function formatChunkListing(chunks: readonly ChunkContents[], modulesPerChunk = 8, labels?: ReadonlyMap<string, string>): string {
   const lines: string[] = [];
   for (const chunk of chunks) {
-    lines.push(`${chunk.file}  ${kb(chunk.raw)} min, ${kb(chunk.gzip)} gz, ${kb(chunk.brotli)} br`);
+    lines.push(`${labelled(chunk.file, labels)}  ${kb(chunk.raw)} min, ${kb(chunk.gzip)} gz, ${kb(chunk.brotli)} br`);
     const shown = chunk.modules.slice(0, modulesPerChunk);
     for (const share of shown) {
       lines.push(`    ${kb(share.bytes).padStart(9)}  ~${kb(share.gzipEstimate).padStart(8)} gz  ${share.module}`);

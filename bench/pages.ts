@@ -30,6 +30,10 @@ export const BENCH_PAGES: Readonly<Record<string, BenchPage>> = {
     settings: VISITOR,
     apiRounds: [[`${API}/stores`, `${API}/stores/pages/about`, `${API}/stores/payment-forms`, `${API}/stores/contacts/support`]],
   },
+  // One round: the first page of the list. Marking the page read (PUT /customers/me/notifications) follows
+  // its answer by design: it goes only when the page held unread notifications, and sent beside the GET
+  // it could mark them read before the GET reads them, losing the "Novas" header. It starts as the answer
+  // is taken in, just before the content's render, so the bench sees a second round; content never waits for it.
   notifications: { settings: CUSTOMER, apiRounds: [[`${API}/stores/notifications`]] },
   // A signed-in customer of the points programme: who the customer is, with the programme (the same for
   // everyone); then what the answer about the customer decides, together.

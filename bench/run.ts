@@ -26,7 +26,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { startDemoServer } from "../server/demoServer";
 import { buildForBench } from "./builds";
-import { formatRouteTable, readManifest, routeTransfers, staticClosure, type RouteTransfer } from "./bundleSizes";
+import { fileLabels, formatRouteTable, readManifest, routeTransfers, staticClosure, type RouteTransfer } from "./bundleSizes";
 import { exampleParameters, ROUTE_PATHS } from "../scripts/routeList";
 import { chunkContents, formatChunkListing, type ChunkContents } from "./chunkContents";
 import { findChromium } from "../scripts/chromium";
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
     const files = [...new Set(Object.values(manifest).map((chunk) => chunk.file).filter((file) => file.endsWith(".js")))];
     chunks = files.map((file) => chunkContents(builds.moduleDir, file, PROJECT_ROOT)).sort((a, b) => b.gzip - a.gzip);
     heading(`The ${LARGEST_CHUNKS} largest chunks and what is in them (minified bytes; gzip share estimated)`);
-    log(formatChunkListing(chunks.slice(0, LARGEST_CHUNKS)));
+    log(formatChunkListing(chunks.slice(0, LARGEST_CHUNKS), undefined, fileLabels(manifest)));
   }
 
   const chromiumPath = findChromium();
@@ -152,7 +152,7 @@ async function main(): Promise<void> {
         await browser.close();
         server.setLatency(apiLatencyMs);
       }
-      log(formatWholeVisitTable(visits));
+      log(formatWholeVisitTable(visits, undefined, fileLabels(readManifest(builds.demoDir))));
     }
 
     // What the demo build's entry and each page need, as paths on the demo store.

@@ -26,6 +26,11 @@ describe("the whole visit", () => {
     expect(table).toContain("29.3 KB  /assets/AboutUsPage.js");
     expect(table.match(/\/assets\/index\.js/g)).toHaveLength(1);
   });
+
+  it("says what a file holds when it knows", () => {
+    const table = formatWholeVisitTable([wholeVisitOf("pix", [file("/assets/Bx1.js", 70_000)])], 6, new Map([["assets/Bx1.js", "src/ui/Widget.tsx"]]));
+    expect(table).toContain("68.4 KB  /assets/Bx1.js (src/ui/Widget.tsx)");
+  });
 });
 
 describe("wholeVisitFailure", () => {

@@ -9,6 +9,7 @@
  */
 import type { Browser, Request } from "@playwright/test";
 import { KNOWN_SHORTFALLS, type BudgetShortfall } from "./budgetShortfalls";
+import { labelled } from "./bundleSizes";
 
 /** Every document, script and style sheet of one page's visit, gzip: at most this. */
 export const WHOLE_VISIT_BUDGET_GZIP = 60 * 1024;
@@ -108,12 +109,12 @@ export async function measureWholeVisit(browser: Browser, route: string, url: st
   }
 }
 
-/** One line per route, with the largest files of a route over budget. */
-export function formatWholeVisitTable(visits: readonly WholeVisit[], largest = 6): string {
+/** One line per route, with the largest files of a route over budget (and what they hold, from the build's `fileLabels`). */
+export function formatWholeVisitTable(visits: readonly WholeVisit[], largest = 6, labels?: ReadonlyMap<string, string>): string {
   const lines = ["route                      whole visit gz (budget)   files"];
   for (const visit of visits) {
     lines.push(`${visit.route.padEnd(26)} ${kb(visit.bytes).padStart(10)} (${kb(visit.budget)}) ${String(visit.files.length).padStart(6)}${visit.overBudget ? "  <-- OVER BUDGET" : ""}`);
-    if (visit.overBudget) for (const file of visit.files.slice(0, largest)) lines.push(`    ${kb(file.bytes).padStart(9)}  ${file.path}`);
+    if (visit.overBudget) for (const file of visit.files.slice(0, largest)) lines.push(`    ${kb(file.bytes).padStart(9)}  ${labelled(file.path, labels)}`);
   }
   return lines.join("\n");
 }

@@ -1,6 +1,5 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Page, Request } from "@playwright/test";
+import { demoChunk } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The store's about text, drawn by the browser's own sanitiser (Element.setHTML) where it has one, and by
@@ -13,13 +12,8 @@ declare global {
   }
 }
 
-/** The file of DOMPurify's chunk in the demo build: it comes only to a browser without its own sanitiser. */
-function purifierChunk(): string {
-  const manifest = JSON.parse(readFileSync(fileURLToPath(new URL("../dist/demo/.vite/manifest.json", import.meta.url)), "utf8")) as Record<string, { file: string }>;
-  const entry = manifest["src/features/store_info/components/trustedAboutHtml.ts"];
-  if (!entry) throw new Error("The demo build has no chunk of its own for DOMPurify");
-  return entry.file;
-}
+/** The script of DOMPurify's chunk in the demo build, as a path on the store: it comes only to a browser without its own sanitiser. */
+const purifierChunk = (): string => demoChunk("src/features/store_info/components/trustedAboutHtml.ts").file;
 
 type Way = "setHTML" | "DOMPurify";
 const WAYS: readonly Way[] = ["setHTML", "DOMPurify"];
@@ -125,7 +119,7 @@ test.describe("the about text", () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let fetched = 0;
-    await page.route(`**/${chunk}`, async (route) => {
+    await page.route(`**${chunk}`, async (route) => {
       fetched += 1;
       await held;
       await route.continue();
@@ -148,12 +142,12 @@ test.describe("the about text", () => {
 
   test("on a browser without one, a sanitiser that cannot arrive gets the failed load, and trying again shows the page", async ({ page, demo }) => {
     const chunk = purifierChunk();
-    await page.route(`**/${chunk}`, (route) => route.abort("internetdisconnected"));
+    await page.route(`**${chunk}`, (route) => route.abort("internetdisconnected"));
     await page.addInitScript(() => delete (Element.prototype as { setHTML?: unknown }).setHTML);
     await page.goto(moduleAddress(demo, "about_us", { store: "1", color: "c0392b" }));
     await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
     await expect(page.locator("main > section")).toHaveCount(0);
-    await page.unroute(`**/${chunk}`);
+    await page.unroute(`**${chunk}`);
     await page.getByRole("button", { name: /^tentar novamente$/i }).click();
     await expect(page.getByRole("heading", { name: "Nossa história" })).toBeVisible();
     await expect(page.getByRole("alert")).toHaveCount(0);

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulatedHostCore";
 import { accessibilityViolations } from "./support/accessibility";
+import { demoChunk } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's Pix orders (server/fixtures/1-pontos/orders.json; every store inherits them).
@@ -273,23 +274,27 @@ test.describe("Pix page", () => {
   });
 
   test.describe("code a visit may never need comes on demand", () => {
-    /** Requests for the module's chunks whose names start with `name`, the aborted ones included. */
-    function chunkRequests(page: Page, name: string): string[] {
+    /** Requests for the files of the chunk the build made of `module`, the aborted ones included. */
+    function chunkRequests(page: Page, module: string): string[] {
+      const files = new Set(demoChunk(module).files);
       const asked: string[] = [];
       page.on("request", (request) => {
-        if (new URL(request.url()).pathname.startsWith(`/assets/${name}-`)) asked.push(request.url());
+        if (files.has(new URL(request.url()).pathname)) asked.push(request.url());
       });
       return asked;
     }
+
+    /** Matches the address of the script of the chunk the build made of `module`. */
+    const chunkScript = (module: string) => (url: URL) => url.pathname === demoChunk(module).file;
 
     for (const [button, heading] of [
       ["Saiba como funciona", "Saiba como pagar seus pedidos via Pix"],
       ["CANCELAR PEDIDO", "Deseja mesmo cancelar seu pedido?"],
     ] as const) {
       test(`the sheets' code, when "${button}" is pressed; a sheet that cannot arrive says so and tries again`, async ({ page, demo }) => {
-        const asked = chunkRequests(page, "pixSheets");
-        const notFoundAsked = chunkRequests(page, "EmptyPageWidget");
-        const unreachable = /\/assets\/pixSheets-[^/]*\.js$/;
+        const asked = chunkRequests(page, "src/features/orders/components/pixSheets.tsx");
+        const notFoundAsked = chunkRequests(page, "src/ui/EmptyPageWidget.tsx");
+        const unreachable = chunkScript("src/features/orders/components/pixSheets.tsx");
         await page.route(unreachable, (route) => route.abort());
         await openPix(page, demo);
         await page.waitForTimeout(1000);
@@ -311,8 +316,8 @@ test.describe("Pix page", () => {
 
     test("the message bar's code, when a copy is about to happen; when it cannot arrive, the copy is still said", async ({ page, context, demo }) => {
       await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-      const asked = chunkRequests(page, "showSnackMessage");
-      const unreachable = /\/assets\/showSnackMessage-[^/]*\.js$/;
+      const asked = chunkRequests(page, "src/ui/showSnackMessage.tsx");
+      const unreachable = chunkScript("src/ui/showSnackMessage.tsx");
       await page.route(unreachable, (route) => route.abort());
       await openPix(page, demo);
       await page.waitForTimeout(1000);
@@ -330,7 +335,7 @@ test.describe("Pix page", () => {
     });
 
     test("the not-found state's code, when it cannot arrive: the failed state, whose retry shows it", async ({ page, demo }) => {
-      const unreachable = /\/assets\/EmptyPageWidget-[^/]*\.js$/;
+      const unreachable = chunkScript("src/ui/EmptyPageWidget.tsx");
       await page.route(unreachable, (route) => route.abort());
       await openPix(page, demo, { order: NO_CODE });
       await expect(page.getByTestId("LoadFailedState")).toBeVisible();

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulatedHostCore";
 import { accessibilityViolations } from "./support/accessibility";
+import { demoChunk } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's scenarios (server/fixtures/<id>-…) and coupons (vouchers.json; stores 3 to 5 inherit store 1's).
@@ -276,12 +277,15 @@ test.describe("coupons-and-rewards page", () => {
   });
 
   test.describe("the rewards tab on demand", () => {
-    /** The programme's and the rewards' requests, and the scripts of the tab, as they go out. */
+    const TAB_MODULE = "src/features/coupons/components/RewardsTabContent.tsx";
+
+    /** The programme's and the rewards' requests, and the files of the tab's chunk, as they go out. */
     function rewardsTraffic(page: Page): string[] {
+      const tabFiles = new Set(demoChunk(TAB_MODULE).files);
       const seen: string[] = [];
       page.on("request", (request) => {
         const path = new URL(request.url()).pathname;
-        if (/loyaltyprogram|rewards/.test(path) || /\/RewardsTabContent-[^/]*\.js$/.test(path)) seen.push(path);
+        if (/loyaltyprogram|rewards/.test(path) || tabFiles.has(path)) seen.push(path);
       });
       return seen;
     }
@@ -302,7 +306,8 @@ test.describe("coupons-and-rewards page", () => {
     });
 
     test("a tab whose code cannot arrive shows the failed load, and trying again brings the tab", async ({ page, demo }) => {
-      const chunk = "**/RewardsTabContent-*.js";
+      const tabScript = demoChunk(TAB_MODULE).file;
+      const chunk = (url: URL) => url.pathname === tabScript;
       await page.route(chunk, (route) => route.abort("internetdisconnected"));
       await openRewards(page, demo, { host: "android" });
       await rewardsTab(page).click();

@@ -1,3 +1,5 @@
+import { fileURLToPath } from "node:url";
+import { fileLabels, labelled, readManifest } from "../bench/bundleSizes";
 import { BENCH_PAGES, UNLISTED_PAGE, pageAddress } from "../bench/pages";
 import { measureWholeVisit, wholeVisitFailure } from "../bench/wholeVisit";
 import { exampleParameters, ROUTE_PATHS } from "../scripts/routeList";
@@ -14,7 +16,8 @@ test.describe("the whole visit of every route stays within its budget", () => {
       const page = BENCH_PAGES[route] ?? UNLISTED_PAGE;
       const visit = await measureWholeVisit(browser, route, pageAddress(demo.url, demo.baseUrl, route, { ...exampleParameters(route), ...page.settings }));
       expect(visit.files.some((file) => file.type === "script"), "the visit fetched the module's scripts").toBe(true);
-      const largest = visit.files.slice(0, 8).map((file) => `${kb(file.bytes)} ${file.path}`).join(", ");
+      const labels = fileLabels(readManifest(fileURLToPath(new URL("../dist/demo", import.meta.url))));
+      const largest = visit.files.slice(0, 8).map((file) => `${kb(file.bytes)} ${labelled(file.path, labels)}`).join(", ");
       expect(wholeVisitFailure(visit), `${route}: ${kb(visit.bytes)} in ${visit.files.length} files (largest: ${largest})`).toBeUndefined();
     });
   }

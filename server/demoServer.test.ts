@@ -18,6 +18,7 @@ beforeAll(async () => {
   dir.write("dist/assets/index-AbCd1234.js", `console.log(${JSON.stringify("x".repeat(4000))});`);
   dir.write("dist/assets/loyaltyprogram_faq.json", "{}");
   dir.write("dist/assets/routePreload-Zx_9-aB1.js", "export {};");
+  dir.write("dist/assets/Qw_8-cD2.js", "export {};");
   dir.write("dist/assets/member_get_member-icon.svg", "<svg/>");
   dir.write("dist/.vite/manifest.json", JSON.stringify({ "index.html": { file: "assets/index-AbCd1234.js", isEntry: true } }));
   dir.write("public/img/card-brands/visa.png", "png");
@@ -43,6 +44,8 @@ describe("serving the module", () => {
     ["/assets/index-AbCd1234.js", "public, max-age=31536000, immutable"],
     // Emitted by a build plugin, not listed in the manifest, but its name carries the content hash.
     ["/assets/routePreload-Zx_9-aB1.js", "public, max-age=31536000, immutable"],
+    // A chunk named by its hash alone.
+    ["/assets/Qw_8-cD2.js", "public, max-age=31536000, immutable"],
     // No hash in the name: it may change under the same address.
     ["/assets/loyaltyprogram_faq.json", "no-cache"],
     ["/assets/member_get_member-icon.svg", "no-cache"],

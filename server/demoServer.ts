@@ -82,8 +82,8 @@ function hashedFiles(distDir: string): Set<string> {
   return files;
 }
 
-/** Vite's "[name]-[hash].[ext]" under assets/: build plugins emit such files without listing them in the manifest. */
-const HASHED_NAME = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** "[name]-[hash].[ext]" or "[hash].[ext]" under assets/: build plugins emit such files without listing them in the manifest. */
+const HASHED_NAME = /^assets\/(?:[^/]+-)?[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 function isHashed(name: string, manifestFiles: Set<string>): boolean {
   return manifestFiles.has(name) || HASHED_NAME.test(name);
