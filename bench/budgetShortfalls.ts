@@ -5,8 +5,9 @@
  * for a page over budget that is not listed here, and for a listed page past
  * its ceiling, so a shortfall cannot grow unnoticed; a page comes off the
  * list once it fits. `npm run bench` still marks these pages over budget.
- * What is left is MobX (13 KB of the 37 KB entry under every page): the way
- * down is the observable library (see the bench README).
+ * What is left is MobX (13 KB of the 42 KB start under every page) and the
+ * number of files per visit: the way down is the observable library (see the
+ * bench README).
  */
 export interface BudgetShortfall {
   /** Gzip KB of the page's first load that it may not pass; none when the first load fits. */
@@ -24,6 +25,6 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   },
   pix: {
     wholeVisitCeilingKb: 61.1,
-    why: "the copy button, the QR code (on a wide screen) and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
+    why: "at desktop width only (58.7 KB at phone width): the QR code drawn on a wide screen, the copy button and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
   },
 };
