@@ -1,12 +1,8 @@
-import { useEffect, useState } from "preact/hooks";
-import type { ComponentType } from "preact";
+import { onDemand, useOnDemand } from "./onDemand";
 import { usePlatform } from "./usePlatform";
 import styles from "./LoadingIndicator.module.css";
 
 const spokes = Array.from({ length: 8 }, (_, index) => index);
-
-let refreshSpinner: ComponentType | undefined;
-let refreshSpinnerLoad: Promise<ComponentType | undefined> | undefined;
 
 /**
  * The refresh spinner's code, asked for by a list that may show it (the
@@ -14,29 +10,18 @@ let refreshSpinnerLoad: Promise<ComponentType | undefined> | undefined;
  * that show it download it. A failed download is asked for again next
  * time; meanwhile the list shows what it has, without the spinner.
  */
-export function preloadRefreshSpinner(): Promise<ComponentType | undefined> {
-  refreshSpinnerLoad ??= import("./RefreshSpinner").then(
-    (module) => (refreshSpinner = module.RefreshSpinner),
-    () => {
-      refreshSpinnerLoad = undefined;
-      return undefined;
-    },
+const refreshSpinner = onDemand(() => import("./RefreshSpinner"));
+
+/** Starts fetching the refresh spinner; resolves once it is there (a failed fetch resolves too). */
+export function preloadRefreshSpinner(): Promise<void> {
+  return refreshSpinner.get().then(
+    () => undefined,
+    () => undefined,
   );
-  return refreshSpinnerLoad;
 }
 
 function DeferredRefreshSpinner() {
-  const [Spinner, setSpinner] = useState(() => refreshSpinner);
-  useEffect(() => {
-    if (Spinner) return;
-    let current = true;
-    void preloadRefreshSpinner().then((loaded) => {
-      if (current && loaded) setSpinner(() => loaded);
-    });
-    return () => {
-      current = false;
-    };
-  }, [Spinner]);
+  const Spinner = useOnDemand(refreshSpinner, true).module?.RefreshSpinner;
   // An overlay that slides in over the list: until its code is there, nothing holds its place.
   return Spinner ? <Spinner /> : null;
 }

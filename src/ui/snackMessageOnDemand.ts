@@ -1,21 +1,14 @@
 import { reportError } from "@/platform/crashReporter";
+import { onDemand } from "./onDemand";
 
 // The message bar's code (its bar, its swipe, its style sheet) is fetched
 // when a control that shows one is about to be used, not with the page: most
 // visits show no message at all.
-let loading: Promise<typeof import("./showSnackMessage")> | undefined;
-
-function load(): Promise<typeof import("./showSnackMessage")> {
-  loading ??= import("./showSnackMessage").catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const messageBar = onDemand(() => import("./showSnackMessage"));
 
 /** Starts fetching the message bar: a finger, the pointer or the focus is on a control that shows one. */
 export function prefetchSnackMessage(): void {
-  load().catch(() => undefined);
+  messageBar.prefetch();
 }
 
 /** What a control that shows a message bar passes on to the element around it. */
@@ -30,7 +23,7 @@ const PLAIN_NOTICE_MS = 4000;
  * the page: what it confirms has happened.
  */
 export function showSnackMessageOnDemand(message: string, actionLabel = ""): void {
-  load().then(
+  messageBar.get().then(
     ({ showSnackMessage }) => void showSnackMessage(message, actionLabel),
     (error: unknown) => {
       reportError(error, { while: "showing a message bar" });

@@ -16,7 +16,8 @@ import { BenefitsSection } from "./components/BenefitsSection";
 import { LoyaltyHeader } from "./components/LoyaltyHeader";
 import { MoreInformationSection } from "./components/MoreInformationSection";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
-import { emptyStatePart, joinBlockPart, referralTeaserPart, usePagePart } from "./pageParts";
+import { useOnDemand } from "@/ui/onDemand";
+import { emptyStatePart, joinBlockPart, referralTeaserPart } from "./pageParts";
 import styles from "./LoyaltyprogramsPage.module.css";
 
 export interface LoyaltyprogramsPageProps {
@@ -28,7 +29,7 @@ export interface LoyaltyprogramsPageProps {
 
 /** The referral teaser, whose code the page's load fetched beside its requests; without it there is no teaser. */
 function ReferralTeaserSlot({ referral }: { referral: MemberGetMemberRequests }) {
-  const teaser = usePagePart(referralTeaserPart, true).module;
+  const teaser = useOnDemand(referralTeaserPart, true).module;
   const viewModel = referral instanceof DeferredMemberGetMember ? referral.viewModel : referral;
   if (!teaser || !viewModel) return null;
   return <teaser.ReferralTeaser viewModel={viewModel as Parameters<ReferralTeaserModule["ReferralTeaser"]>[0]["viewModel"]} />;
@@ -72,8 +73,8 @@ const LoyaltyprogramsPage = observer(function LoyaltyprogramsPage({
   const { loyaltyprogramsStore, rewardsStore, usersStore, memberGetMemberViewModel: referral } = pageStore;
   const isSignedIn = usersStore.userIsLoggedIn;
   // Both are fetched by the load once its answers call for them; the page keeps its placeholders until they are here.
-  const emptyState = usePagePart(emptyStatePart, pageStore.showEmptyPage);
-  const JoinBlock = usePagePart(joinBlockPart, referral.showContent && !isSignedIn).module?.LoyaltyJoinBlock;
+  const emptyState = useOnDemand(emptyStatePart, pageStore.showEmptyPage);
+  const JoinBlock = useOnDemand(joinBlockPart, referral.showContent && !isSignedIn).module?.LoyaltyJoinBlock;
   if (pageStore.showEmptyPage && (emptyState.module || emptyState.failed)) {
     const empty = emptyState.module;
     return (

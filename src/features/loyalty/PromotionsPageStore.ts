@@ -15,7 +15,8 @@ import { LoyaltyprogramsStore } from "./LoyaltyprogramsStore";
 import { preloadLoyaltyprogramFaq } from "./LoyaltyprogramRegulationService";
 import { DeferredMemberGetMember, type MemberGetMemberRequests } from "./memberGetMemberRequests";
 import { hasProgressBar } from "./LoyaltyprogramType";
-import { emptyStatePart, joinBlockPart, progressBarPart, referralTeaserPart, type PagePart } from "./pageParts";
+import { emptyStatePart, joinBlockPart, progressBarPart, referralTeaserPart } from "./pageParts";
+import type { OnDemand } from "@/ui/onDemand";
 
 /** A request that failed by throwing instead of giving a result (an FAQ text that cannot be read, say). */
 const THREW = "threw";
@@ -24,19 +25,19 @@ type Outcome = ResponseResultType | typeof THREW;
 /** The code of what only some visits show, which a load fetches once its answers say it is shown. */
 export interface LoyaltyPageParts {
   /** A visitor's invitation to join. */
-  joinBlock: Pick<PagePart<unknown>, "get">;
+  joinBlock: Pick<OnDemand<unknown>, "get">;
   /** The progress bar of a programme that has one. */
-  progressBar: Pick<PagePart<unknown>, "get">;
+  progressBar: Pick<OnDemand<unknown>, "get">;
   /** The "no programme" state. */
-  emptyState: Pick<PagePart<unknown>, "prefetch">;
+  emptyState: Pick<OnDemand<unknown>, "prefetch">;
   /** The referral programme's teaser, outside a web page. */
-  referralTeaser: Pick<PagePart<unknown>, "get">;
+  referralTeaser: Pick<OnDemand<unknown>, "get">;
 }
 
 const PAGE_PARTS: LoyaltyPageParts = { joinBlock: joinBlockPart, progressBar: progressBarPart, emptyState: emptyStatePart, referralTeaser: referralTeaserPart };
 
 /** Waits for a part's code; false when it could not arrive (reported). */
-async function arrived(part: Pick<PagePart<unknown>, "get">, what: string): Promise<boolean> {
+async function arrived(part: Pick<OnDemand<unknown>, "get">, what: string): Promise<boolean> {
   try {
     await part.get();
     return true;

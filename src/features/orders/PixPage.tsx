@@ -12,7 +12,7 @@ import { PixPageStore } from "./PixPageStore";
 import { CancelOrderSection } from "./components/CancelOrderSection";
 import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard";
 import { StoreContactCard } from "./components/StoreContactCard";
-import { onDemand, useOnDemand } from "./components/onDemand";
+import { onDemand, useOnDemand } from "@/ui/onDemand";
 import { useSheets } from "./components/useSheets";
 import "./components/pixDrawings";
 import styles from "./PixPage.module.css";

@@ -10,7 +10,8 @@ import type { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
 import { wholePart } from "../decimalText";
 import { LightBeamGroup } from "@/ui/loyalty/LightBeamGroup";
 import { hasProgressBar } from "../LoyaltyprogramType";
-import { joinBlockPart, progressBarPart, usePagePart } from "../pageParts";
+import { useOnDemand } from "@/ui/onDemand";
+import { joinBlockPart, progressBarPart } from "../pageParts";
 import { colorAlpha } from "@/ui/loyalty/loyaltyColors";
 import styles from "./LoyaltyHeader.module.css";
 import { countText } from "../countText";
@@ -82,7 +83,7 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
   const kind = program?.type;
   const withBar = kind !== undefined && hasProgressBar(kind);
   // Fetched by the page's load once the programme said it has a bar.
-  const ProgressBar = usePagePart(progressBarPart, withBar).module?.ProgressBar;
+  const ProgressBar = useOnDemand(progressBarPart, withBar).module?.ProgressBar;
   return (
     <div class={styles.content} data-testid="progress-header">
       <h2 class={styles.title}>PROGRAMA DE FIDELIDADE</h2>
@@ -119,7 +120,7 @@ const ProgressHeader = observer(function ProgressHeader({ loyaltyprogramsStore, 
 const HeaderContent = observer(function HeaderContent({ loyaltyprogramsStore, rewardsStore, isSignedIn }: Omit<LoyaltyHeaderProps, "isLoading" | "layout">) {
   const kind = headerKind(isSignedIn, loyaltyprogramsStore.isPointsLoyaltyprogram);
   // A visitor's invitation: fetched by the page's load once it knew nobody is signed in.
-  const LoyaltyJoinBlock = usePagePart(joinBlockPart, kind === "join").module?.LoyaltyJoinBlock;
+  const LoyaltyJoinBlock = useOnDemand(joinBlockPart, kind === "join").module?.LoyaltyJoinBlock;
   switch (kind) {
     case "points":
       return <PointsHeader loyaltyprogramsStore={loyaltyprogramsStore} />;

@@ -11,7 +11,7 @@ import { SvgAsset } from "@/ui/SvgAsset";
 import { showSnackMessageOnDemand, showsSnackMessage } from "@/ui/snackMessageOnDemand";
 import type { SingleOrderStore } from "../SingleOrderStore";
 import { OrderCountdownLine } from "./CountdownLine";
-import { onDemand, useOnDemand } from "./onDemand";
+import { onDemand, useOnDemand } from "@/ui/onDemand";
 import { opensPixSheet } from "./useSheets";
 import { useWideScreen } from "./useWideScreen";
 import styles from "./PixPaymentCard.module.css";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import { reportError } from "@/platform/crashReporter";
-import { onDemand } from "./onDemand";
+import { onDemand } from "@/ui/onDemand";
 import type { PixSheet } from "./pixSheets";
 
 // The sheets' code (the sheet itself, the instructions, the confirmation) is

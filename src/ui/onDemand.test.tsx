@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
-import { pagePart, usePagePart, type PagePart } from "./pageParts";
+import { onDemand, useOnDemand, type OnDemand } from "./onDemand";
 
-function Shows({ part, wanted }: { part: PagePart<{ text: string }>; wanted: boolean }) {
-  const { module, failed, retry } = usePagePart(part, wanted);
+function Shows({ part, wanted }: { part: OnDemand<{ text: string }>; wanted: boolean }) {
+  const { module, failed, retry } = useOnDemand(part, wanted);
   if (module) return <p>{module.text}</p>;
   if (failed) return <button onClick={retry}>Tentar novamente</button>;
   return <p>placeholder</p>;
@@ -11,10 +11,10 @@ function Shows({ part, wanted }: { part: PagePart<{ text: string }>; wanted: boo
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-describe("a part of the loyalty page fetched on demand", () => {
+describe("a part of a page fetched on demand", () => {
   it("is fetched only once wanted, once, and shown when it arrives", async () => {
     const load = vi.fn(() => Promise.resolve({ text: "Entre e participe" }));
-    const part = pagePart(load);
+    const part = onDemand(load);
     const view = render(<Shows part={part} wanted={false} />);
     await settle();
     expect(load).not.toHaveBeenCalled();
@@ -30,7 +30,7 @@ describe("a part of the loyalty page fetched on demand", () => {
 
   it("a fetch that failed offers to try again, and the retry fetches anew", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("Failed to fetch dynamically imported module")).mockResolvedValue({ text: "Não há nenhum programa de fidelidade." });
-    const part = pagePart(load as () => Promise<{ text: string }>);
+    const part = onDemand(load as () => Promise<{ text: string }>);
     render(<Shows part={part} wanted />);
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Tentar novamente" }));
@@ -41,7 +41,7 @@ describe("a part of the loyalty page fetched on demand", () => {
 
   it("a prefetch that fails leaves the next fetch to try again, and says nothing itself", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ text: "ok" });
-    const part = pagePart(load as () => Promise<{ text: string }>);
+    const part = onDemand(load as () => Promise<{ text: string }>);
     part.prefetch();
     await settle();
     expect(part.ready()).toBeUndefined();

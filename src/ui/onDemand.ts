@@ -1,6 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
 
-/** Code of the page that a visit may never need, fetched once when it is. */
+/**
+ * Code of a page that a visit may never need (a sheet opened on a tap, a
+ * state only some answers lead to), fetched once when it is wanted, so the
+ * visits that never show it never download it.
+ */
 export interface OnDemand<T> {
   /** The module, fetched now or earlier; a failed fetch is tried again on the next call. */
   get: () => Promise<T>;
