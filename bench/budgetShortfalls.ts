@@ -19,9 +19,9 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 65.3,
+    ceilingKb: 65.2,
     wholeVisitCeilingKb: 70.6,
-    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 26 files where fewer would do",
+    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 25 files where fewer would do",
   },
   pix: {
     wholeVisitCeilingKb: 61.1,
