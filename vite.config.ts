@@ -93,6 +93,17 @@ export default defineConfig(({ command, mode }) => ({
               test: /[\\/]src[\\/]/,
               minShareCount: 7,
             },
+            {
+              // The referral programme's view model, records, card and teaser in one chunk: the loyalty
+              // page fetches all of them for its teaser, its own page all but the teaser (0.4 KB gz).
+              // Its page and the face that the loyalty page imports stay out, and so do the modules they
+              // import from elsewhere (the start-up's, the copy button's), which would otherwise follow
+              // them in. Whole visit loyaltyprograms 70.9 -> 70.3 KB gz (29 -> 26 files),
+              // member-get-member 54.4 -> 54.5, every other route unchanged.
+              name: "referral",
+              test: /[\\/]src[\\/]features[\\/]member_get_member[\\/](?!MemberGetMemberPage|routes|index)/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

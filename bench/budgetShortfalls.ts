@@ -20,7 +20,7 @@ export interface BudgetShortfall {
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
     ceilingKb: 65.3,
-    wholeVisitCeilingKb: 71.2,
-    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 29 files where fewer would do",
+    wholeVisitCeilingKb: 70.6,
+    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 26 files where fewer would do",
   },
 };
