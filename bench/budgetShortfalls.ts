@@ -23,8 +23,4 @@ export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
     wholeVisitCeilingKb: 70.6,
     why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 25 files where fewer would do",
   },
-  pix: {
-    wholeVisitCeilingKb: 61.1,
-    why: "at desktop width only (58.7 KB at phone width): the QR code drawn on a wide screen, the copy button and small shared chunks (the contacts with the URL launcher, the ISO date reader, the buttons, the host-argument checks) on the shared start",
-  },
 };

@@ -334,6 +334,47 @@ test.describe("Pix page", () => {
       await expect(page.getByTestId("snack-message")).toContainText("Código copiado");
     });
 
+    const LAUNCHER = "src/bridge/UrlLauncherService.ts";
+
+    for (const host of ["ios", "android"] as const) {
+      test(`the contacts' launcher, on ${host}: fetched on a sign of a tap; one that cannot arrive says so and its retry opens the contact`, async ({ page, demo }) => {
+        const asked = chunkRequests(page, LAUNCHER);
+        const unreachable = chunkScript(LAUNCHER);
+        await page.route(unreachable, (route) => route.abort());
+        await openPix(page, demo, { store: WHATSAPP_AND_PHONE, host });
+        await page.waitForTimeout(1000);
+        expect(asked).toEqual([]);
+
+        const phone = page.getByRole("region", { name: "Precisa de ajuda com seu pedido?" }).getByRole("button", { name: "Telefone" });
+        await phone.hover();
+        await expect.poll(() => asked.length).toBeGreaterThan(0);
+        await phone.click();
+        await expect(page.getByTestId("LoadFailedState")).toContainText("Não foi possível carregar as informações.");
+        await expect(card(page)).toBeVisible();
+        const launched = () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.launches.map((entry) => entry.url));
+        expect(await launched()).toEqual([]);
+
+        await page.unroute(unreachable);
+        await page.getByRole("button", { name: /tentar novamente/i }).click();
+        await expect.poll(launched).toEqual(["tel:3132221188"]);
+        await expect(page.getByTestId("LoadFailedState")).toHaveCount(0);
+      });
+    }
+
+    test("the contacts' launcher in a web page: a tap that comes before its code still opens WhatsApp in a new window", async ({ page, context, demo }) => {
+      // The launcher's code held back past the tap: the window opens once it arrives. (The test browser blocks no
+      // pop-ups, so this shows the hand-over after the wait, not the browser's activation window.)
+      await page.route(chunkScript(LAUNCHER), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await context.route(/^https:\/\/wa\.me\//, (route) => route.fulfill({ contentType: "text/html", body: "<title>WhatsApp</title>" }));
+      await openPix(page, demo, { store: WHATSAPP_ONLY });
+      const popup = page.waitForEvent("popup");
+      await page.getByRole("button", { name: "MANDAR WHATSAPP" }).click();
+      expect((await popup).url()).toBe("https://wa.me/+555591988776655");
+    });
+
     test("the not-found state's code, when it cannot arrive: the failed state, whose retry shows it", async ({ page, demo }) => {
       const unreachable = chunkScript("src/ui/EmptyPageWidget.tsx");
       await page.route(unreachable, (route) => route.abort());

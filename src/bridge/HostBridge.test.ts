@@ -22,8 +22,7 @@ import { ShareObserver } from "./ShareObserver";
 import { RecordingTransport } from "./testing/RecordingTransport";
 import { notificationsServices } from "@/features/notifications/notificationsServices";
 import { ordersServices } from "@/features/orders/ordersServices";
-import { UrlLauncherService } from "./UrlLauncherService";
-import { storeInfoServices } from "@/features/store_info";
+import { UrlLauncherService, urlLauncherServices } from "./UrlLauncherService";
 import type { ServiceGroup, ServiceKey } from "@/app/ServiceRegistry";
 
 const tracker = { applyQuery: () => undefined, setAppVersion: () => undefined, setAnalyticsId: () => undefined, setOrderType: () => undefined, setFrom: () => undefined };
@@ -69,7 +68,7 @@ describe("setUpHostBridge", () => {
   it.each<[string, ServiceGroup, ServiceKey<object>]>([
     ["the notifications' observer", notificationsServices, NotificationsChannelObserver],
     ["the Pix observer", ordersServices, PixChannelObserver],
-    ["the URL launcher", storeInfoServices, UrlLauncherService],
+    ["the URL launcher", urlLauncherServices, UrlLauncherService],
   ])("leaves %s to the services of the pages that use it, as a singleton", (_name, group, type) => {
     expect(() => registry.get<object>(type)).toThrow(/is not registered/);
     registry.registerGroup(group);

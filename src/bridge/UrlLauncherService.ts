@@ -90,10 +90,11 @@ export class UrlLauncherService {
 }
 
 /**
- * The launcher and its opener. Registered with the store information (the
- * about page's links and map, the contacts of the about and Pix pages), the
- * only pages that leave the module for another app, instead of at start-up:
- * every other page is spared their code.
+ * The launcher and its opener. Not registered at start-up: only the about
+ * page (its links and map) and the contact buttons leave the module for
+ * another app. The about page registers them with its own services; the
+ * contact buttons fetch this code on a sign of a tap, and it registers them
+ * when it arrives.
  */
 export const urlLauncherServices: ServiceGroup = {
   register(registry) {
@@ -101,3 +102,6 @@ export const urlLauncherServices: ServiceGroup = {
     registry.registerLazySingleton(UrlOpener, () => new UrlOpener());
   },
 };
+
+/** What registers this code's services when it arrives on demand (`loadWithServices`). */
+export { urlLauncherServices as services };

@@ -256,6 +256,34 @@ describe("PixPage", () => {
       await waitFor(() => expect(log.filter((line) => !line.startsWith("GET"))).toEqual(launched));
     });
 
+    it("fetches the launcher's code on a finger, the focus or the pointer on a contact button, before any tap", async () => {
+      const stores = openPix({ orders: [loadedOrder({ isFirstOrder: false })], contacts: successResult(contactsOf([Whatsapp, "1"], [PhoneNumber, "2"])), launcherCode: { here: false } });
+      await loaded();
+      const [whatsapp, phone] = within(contactRow() as HTMLElement).getAllByRole("button");
+      const asked: number[] = [];
+      const requests = () => stores.launcherSource.requests;
+      for (const sign of [() => fireEvent.pointerDown(whatsapp), () => fireEvent.focusIn(phone), () => fireEvent.mouseEnter(phone.parentElement as HTMLElement)]) {
+        const before = requests();
+        sign();
+        asked.push(requests() - before);
+      }
+      expect(asked).toEqual([1, 1, 1]);
+      expect(stores.log.filter((line) => !line.startsWith("GET"))).toEqual([]);
+    });
+
+    it("a tap whose launcher code cannot arrive: the failed state over the page, whose retry opens that contact", async () => {
+      const { log } = openPix({ orders: [loadedOrder({ isFirstOrder: false })], contacts: successResult(contactsOf([Whatsapp, "1"], [PhoneNumber, "2"])), launcherCode: { failures: 1 } });
+      await loaded();
+      fireEvent.click(within(contactRow() as HTMLElement).getByRole("button", { name: "Telefone" }));
+      const failed = await screen.findByTestId("LoadFailedState");
+      expect(failed.textContent).toContain("Não foi possível carregar as informações.");
+      expect(screen.getByRole("region", { name: "Pedido aguardando pagamento" })).toBeTruthy();
+      expect(log.filter((line) => !line.startsWith("GET"))).toEqual([]);
+      fireEvent.click(within(failed).getByRole("button", { name: "TENTAR NOVAMENTE" }));
+      await waitFor(() => expect(log.filter((line) => !line.startsWith("GET"))).toEqual(["phone 2"]));
+      expect(screen.queryByTestId("LoadFailedState")).toBeNull();
+    });
+
     it("shows the notes under the contacts", async () => {
       openPix({ orders: [loadedOrder({ isFirstOrder: false })], contacts: successResult(contactsOf([Whatsapp, "1"], [Notes, "Seg a sex, 9h às 18h"])) });
       await loaded();

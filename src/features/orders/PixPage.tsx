@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { SharedSettingsStore } from "@/app/SharedSettingsStore";
 import { SettingsChannelObserver } from "@/bridge/SettingsChannelObserver";
@@ -59,6 +59,16 @@ const PixPage = observer(function PixPage({
   // While the not-found state's code is on its way, the spinner stays.
   const waiting = loading || (notFoundShown && !NotFound && !notFound.failed);
   const failedSheet = sheets.failed;
+  // A contact tapped while the launcher's code could not arrive: tapping "Tentar novamente" opens it.
+  const [failedContact, setFailedContact] = useState<{ retry: () => void } | undefined>(undefined);
+  const retryFailed = failedSheet
+    ? () => sheets.open(failedSheet)
+    : failedContact
+      ? () => {
+          setFailedContact(undefined);
+          failedContact.retry();
+        }
+      : undefined;
   const showInstructions = () => sheets.open({ kind: "instructions" });
 
   useEffect(() => {
@@ -83,7 +93,7 @@ const PixPage = observer(function PixPage({
           {hasOrder ? (
             <div class={styles.column}>
               <PixPaymentCard order={order} onShowInstructions={showInstructions} actions={cardActions} />
-              <StoreContactCard contacts={pageStore.storeContactsStore} />
+              <StoreContactCard contacts={pageStore.storeContactsStore} onLaunchFailed={(retry) => setFailedContact({ retry })} />
               <CancelOrderSection onCancel={order.cancelRequested ? undefined : confirmCancel} />
             </div>
           ) : NotFound ? (
@@ -101,10 +111,10 @@ const PixPage = observer(function PixPage({
           )}
         </main>
       )}
-      {failedSheet ? (
-        // Where the sheet would have opened, over the page: nothing under it moves.
+      {retryFailed ? (
+        // Where a sheet would have opened, over the page: nothing under it moves.
         <div class={styles.sheetFailed}>
-          <LoadFailedState onRetry={() => sheets.open(failedSheet)} />
+          <LoadFailedState onRetry={retryFailed} />
         </div>
       ) : null}
     </div>

@@ -1,6 +1,6 @@
 import { observer } from "@/platform/observer";
-import { inject } from "@/app/ServiceRegistry";
-import { UrlLauncherService } from "@/bridge/UrlLauncherService";
+import { inject, type ServiceGroup } from "@/app/ServiceRegistry";
+import { UrlLauncherService, urlLauncherServices } from "@/bridge/UrlLauncherService";
 import { LoadFailedState } from "@/ui/LoadFailedState";
 import { LoadingIndicator } from "@/ui/LoadingIndicator";
 import { TavolixAppBar } from "@/ui/TavolixAppBar";
@@ -13,6 +13,7 @@ import { PaymentFormsSection } from "./components/PaymentFormsSection";
 import { SocialNetworksSection } from "./components/SocialNetworksSection";
 import { StoreAddressSection } from "./components/StoreAddressSection";
 import { TermsSection } from "./components/TermsSection";
+import { storeInfoServices } from "./index";
 import styles from "./AboutUsPage.module.css";
 
 export interface AboutUsPageProps {
@@ -63,5 +64,8 @@ const AboutUsPage = observer(function AboutUsPage({ pageStore = inject(AboutUsPa
 
 export default AboutUsPage;
 
-/** The page's stores are registered when its code arrives. */
-export { storeInfoServices as services } from "./index";
+/** The store information's services and the launcher the page's links, map and address use, registered when its code arrives. */
+export const services: ServiceGroup = {
+  after: [storeInfoServices, urlLauncherServices],
+  register: () => undefined,
+};

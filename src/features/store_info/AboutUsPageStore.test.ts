@@ -7,6 +7,7 @@ import { StoreContacts } from "./StoreContacts";
 import { StoreContactsStore } from "./StoreContactsStore";
 import { StoreInfo } from "./StoreInfo";
 import { StoreInfoStore } from "./StoreInfoStore";
+import { scriptedLauncherSource } from "./testing/launcherSources";
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -28,7 +29,10 @@ function pageStore() {
   };
   const page = new AboutUsPageStore(
     new StoreInfoStore({ getStore: () => later(pending.store), getAboutPageText: () => Promise.resolve(successResult("<p>Oi</p>")) }),
-    new StoreContactsStore({ getSupportContacts: () => later(pending.contacts) }, () => ({ callPhone: () => Promise.resolve(), openWhatsApp: () => Promise.resolve(), sendEmail: () => Promise.resolve() })),
+    new StoreContactsStore(
+      { getSupportContacts: () => later(pending.contacts) },
+      scriptedLauncherSource({ callPhone: () => Promise.resolve(), openWhatsApp: () => Promise.resolve(), sendEmail: () => Promise.resolve() }),
+    ),
     new PaymentFormsStore({ getPaymentForms: () => later(pending.forms) }),
   );
   return { page, pending };

@@ -3,7 +3,8 @@ import { failureResult, ResponseResultType, successResult, type ApiResult } from
 import { ContactChannel } from "./ContactChannel";
 import { ContactChannelType } from "./ContactChannelType";
 import { StoreContacts } from "./StoreContacts";
-import { StoreContactsStore, type ContactLauncher } from "./StoreContactsStore";
+import { StoreContactsStore, type ContactLauncher, type ContactLauncherSource } from "./StoreContactsStore";
+import { scriptedLauncherSource } from "./testing/launcherSources";
 
 const { PhoneNumber, Whatsapp, Email, Notes } = ContactChannelType;
 
@@ -11,7 +12,7 @@ function contactsOf(...contacts: [ContactChannelType | undefined, string][]): St
   return new StoreContacts(contacts.map(([type, value]) => new ContactChannel(type, value)));
 }
 
-function contactsStore(first: ApiResult<StoreContacts>) {
+function contactsStore(first: ApiResult<StoreContacts>, code: Parameters<typeof scriptedLauncherSource>[1] = { here: true }) {
   const answers = { next: first };
   const opened: string[] = [];
   const launcher: ContactLauncher = {
@@ -19,8 +20,10 @@ function contactsStore(first: ApiResult<StoreContacts>) {
     openWhatsApp: (number) => Promise.resolve(void opened.push(`whatsapp:${number}`)),
     sendEmail: (address) => Promise.resolve(void opened.push(`email:${address}`)),
   };
-  const store = new StoreContactsStore({ getSupportContacts: () => Promise.resolve(answers.next) }, () => launcher);
-  return { store, answers, opened };
+  const source = scriptedLauncherSource(launcher, code);
+  const reports: unknown[] = [];
+  const store = new StoreContactsStore({ getSupportContacts: () => Promise.resolve(answers.next) }, source, (error, context) => void reports.push([error, context]));
+  return { store, answers, opened, source, reports };
 }
 
 const flags = (store: StoreContactsStore) => ({
@@ -110,5 +113,73 @@ describe("StoreContactsStore launchers", () => {
     await store.callPhone();
     await store.sendEmail();
     expect(opened).toEqual(["whatsapp:", "phone:", "email:"]);
+  });
+
+  const allThree = () => successResult(contactsOf([PhoneNumber, "1"], [Whatsapp, "2"], [Email, "a@b.com"]));
+  const taps: [string, (store: StoreContactsStore) => Promise<boolean>, string][] = [
+    ["the telephone", (store) => store.callPhone(), "phone:1"],
+    ["WhatsApp", (store) => store.openWhatsApp(), "whatsapp:2"],
+    ["the e-mail", (store) => store.sendEmail(), "email:a@b.com"],
+  ];
+
+  it.each(taps)("opens %s in the tap's own task when the launcher's code is here (a browser opens windows only then)", async (_name, tap, expected) => {
+    const { store, opened } = contactsStore(allThree(), { here: true });
+    await store.requestContacts();
+    const done = tap(store);
+    expect(opened).toEqual([expected]);
+    expect(await done).toBe(true);
+  });
+
+  it.each(taps)("fetches the launcher's code for a tap on %s that came before it, then opens it", async (_name, tap, expected) => {
+    const { store, opened, source } = contactsStore(allThree(), { here: false });
+    await store.requestContacts();
+    const done = tap(store);
+    expect(opened).toEqual([]);
+    expect(await done).toBe(true);
+    expect(opened).toEqual([expected]);
+    expect(source.requests).toBe(1);
+  });
+
+  it("says false and reports when the launcher's code cannot arrive; the next tap tries again", async () => {
+    const { store, opened, reports } = contactsStore(allThree(), { failures: 1 });
+    await store.requestContacts();
+    expect(await store.openWhatsApp()).toBe(false);
+    expect(opened).toEqual([]);
+    expect(reports).toEqual([[expect.any(TypeError), { while: "fetching the URL launcher" }]]);
+    expect(await store.openWhatsApp()).toBe(true);
+    expect(opened).toEqual(["whatsapp:2"]);
+  });
+
+  it("opens the number shown at the tap, even when a reload changes it while the code is on its way", async () => {
+    let arrive: (launcher: ContactLauncher) => void = () => undefined;
+    const opened: string[] = [];
+    const launcher: ContactLauncher = {
+      callPhone: (number) => Promise.resolve(void opened.push(`phone:${number}`)),
+      openWhatsApp: () => Promise.resolve(),
+      sendEmail: () => Promise.resolve(),
+    };
+    const source: ContactLauncherSource = { ready: () => undefined, get: () => new Promise((resolve) => (arrive = resolve)), prefetch: () => undefined };
+    const answers = { next: successResult(contactsOf([PhoneNumber, "1111"])) };
+    const store = new StoreContactsStore({ getSupportContacts: () => Promise.resolve(answers.next) }, source);
+    await store.requestContacts();
+    const done = store.callPhone();
+    answers.next = successResult(contactsOf([PhoneNumber, "2222"]));
+    await store.requestContacts();
+    arrive(launcher);
+    await done;
+    expect(opened).toEqual(["phone:1111"]);
+  });
+
+  it("a launcher's own failure is not a missing code: it reaches the caller", async () => {
+    const launcher: ContactLauncher = { callPhone: () => Promise.reject(new TypeError("The address to open is malformed")), openWhatsApp: () => Promise.resolve(), sendEmail: () => Promise.resolve() };
+    const store = new StoreContactsStore({ getSupportContacts: () => Promise.resolve(successResult(contactsOf([PhoneNumber, "1"]))) }, scriptedLauncherSource(launcher));
+    await store.requestContacts();
+    await expect(store.callPhone()).rejects.toThrow(/malformed/);
+  });
+
+  it("asks for the launcher's code on a sign of a tap", () => {
+    const { store, source } = contactsStore(allThree(), { here: false });
+    store.prefetchLauncher();
+    expect(source.requests).toBe(1);
   });
 });

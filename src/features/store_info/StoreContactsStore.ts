@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { ResponseResultType } from "@/api/ApiResult";
 import { inject } from "@/app/ServiceRegistry";
 import { debugText } from "@/app/debugText";
-import { UrlLauncherService } from "@/bridge/UrlLauncherService";
+import { reportError } from "@/platform/crashReporter";
+import { contactLauncher, type ContactLauncher, type ContactLauncherSource } from "./contactLauncher";
 import { StoreContactsService } from "./StoreContactsService";
 
-/** What the contact buttons need of the launcher. */
-export type ContactLauncher = Pick<UrlLauncherService, "callPhone" | "openWhatsApp" | "sendEmail">;
+export type { ContactLauncher, ContactLauncherSource };
 
 /** The store's support contacts and which ways to reach it exist. */
 export class StoreContactsStore {
@@ -17,7 +17,8 @@ export class StoreContactsStore {
 
   constructor(
     private readonly service: Pick<StoreContactsService, "getSupportContacts"> = inject(StoreContactsService),
-    private readonly launcher: () => ContactLauncher = () => inject(UrlLauncherService),
+    private readonly launcher: ContactLauncherSource = contactLauncher,
+    private readonly report: typeof reportError = reportError,
   ) {
     makeObservable(
       this,
@@ -87,16 +88,47 @@ export class StoreContactsStore {
     return contacts === undefined ? ResponseResultType.error : ResponseResultType.success;
   }
 
-  callPhone(): Promise<void> {
-    return this.launcher().callPhone(this.telephone ?? "");
+  /** A contact button is about to be tapped: the launcher's code is fetched now. */
+  prefetchLauncher(): void {
+    this.launcher.prefetch();
   }
 
-  openWhatsApp(): Promise<void> {
-    return this.launcher().openWhatsApp(this.whatsapp ?? "");
+  /**
+   * Each resolves to false when the launcher's code could not arrive (the
+   * page then offers to try again), true once the address was handed on.
+   */
+  callPhone(): Promise<boolean> {
+    const number = this.telephone ?? "";
+    return this.launch((launcher) => launcher.callPhone(number));
   }
 
-  sendEmail(): Promise<void> {
-    return this.launcher().sendEmail(this.email ?? "");
+  openWhatsApp(): Promise<boolean> {
+    const number = this.whatsapp ?? "";
+    return this.launch((launcher) => launcher.openWhatsApp(number));
+  }
+
+  sendEmail(): Promise<boolean> {
+    const address = this.email ?? "";
+    return this.launch((launcher) => launcher.sendEmail(address));
+  }
+
+  /**
+   * A browser lets a page open a window only while the tap's activation
+   * lasts (about a second on Safari): with the launcher already here the
+   * address is handed on in the tap's own task, else as soon as it arrives.
+   * The address is the one on screen at the tap, even if a reload changes it
+   * meanwhile.
+   */
+  private launch(open: (launcher: ContactLauncher) => Promise<void>): Promise<boolean> {
+    const ready = this.launcher.ready();
+    if (ready) return open(ready).then(() => true);
+    return this.launcher.get().then(
+      (launcher) => open(launcher).then(() => true),
+      (error: unknown) => {
+        this.report(error, { while: "fetching the URL launcher" });
+        return false;
+      },
+    );
   }
 
   toString(): string {

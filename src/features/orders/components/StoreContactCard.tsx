@@ -29,16 +29,28 @@ function SingleContactButton({ icon, label, onPressed }: { icon: string; label: 
   );
 }
 
+export interface StoreContactCardProps {
+  contacts: StoreContactsStore;
+  /** The launcher's code could not arrive for a tap: the page says so, and `retry` opens that contact. */
+  onLaunchFailed: (retry: () => void) => void;
+}
+
 /**
  * The ways to reach the store about the order: round icons when there are
  * several, one labelled button when there is only one. Notes alone are no
  * way to reach it, so then nothing shows.
  */
-export const StoreContactCard = observer(function StoreContactCard({ contacts }: { contacts: StoreContactsStore }) {
+export const StoreContactCard = observer(function StoreContactCard({ contacts, onLaunchFailed }: StoreContactCardProps) {
   if (!contacts.hasContactMethod) return null;
-  const whatsapp = () => void contacts.openWhatsApp();
-  const phone = () => void contacts.callPhone();
-  const email = () => void contacts.sendEmail();
+  const opener = (open: () => Promise<boolean>) => {
+    const tap = () => void open().then((opened) => opened || onLaunchFailed(tap));
+    return tap;
+  };
+  const whatsapp = opener(() => contacts.openWhatsApp());
+  const phone = opener(() => contacts.callPhone());
+  const email = opener(() => contacts.sendEmail());
+  // The launcher's code is on its way from the first sign of a tap, so it is here when the tap ends.
+  const prefetch = () => contacts.prefetchLauncher();
   return (
     <section class={styles.section} aria-labelledby="pix-contact-title">
       <h2 id="pix-contact-title" class={styles.header}>
@@ -46,7 +58,7 @@ export const StoreContactCard = observer(function StoreContactCard({ contacts }:
       </h2>
       <div class={styles.row}>
         <span class={styles.talk}>Fale com a gente</span>
-        <span class={styles.buttons}>
+        <span class={styles.buttons} onPointerDown={prefetch} onFocusIn={prefetch} onMouseEnter={prefetch}>
           {contacts.hasWhatsapp && !contacts.hasOnlyWhatsapp ? <RoundContactButton icon={WHATSAPP_ICON} label="WhatsApp" onPressed={whatsapp} /> : null}
           {contacts.hasTelephone && !contacts.hasOnlyTelephone ? <RoundContactButton icon={TELEPHONE_ICON} label="Telefone" onPressed={phone} /> : null}
           {contacts.hasEmail && !contacts.hasOnlyEmail ? <RoundContactButton icon={EMAIL_ICON} label="E-mail" onPressed={email} /> : null}

@@ -5,6 +5,7 @@ import { ContactChannel } from "@/features/store_info/ContactChannel";
 import { ContactChannelType } from "@/features/store_info/ContactChannelType";
 import { StoreContacts } from "@/features/store_info/StoreContacts";
 import { StoreContactsStore } from "@/features/store_info/StoreContactsStore";
+import { scriptedLauncherSource } from "@/features/store_info/testing/launcherSources";
 import { MemoryBackend, Preferences } from "@/platform/Preferences";
 import { CustomerOrder } from "../CustomerOrder";
 import type { OrdersService } from "../OrdersService";
@@ -27,9 +28,11 @@ export interface PixTestOptions {
   contacts?: ApiResult<StoreContacts> | Error;
   orderId?: number;
   hideAppBar?: boolean;
+  /** The contact launcher's on-demand code: here at once by default. */
+  launcherCode?: { here?: boolean; failures?: number };
 }
 
-export function pixPageStore({ orders = [], contacts = successResult(contactsOf()), orderId = 1001, hideAppBar = false }: PixTestOptions = {}) {
+export function pixPageStore({ orders = [], contacts = successResult(contactsOf()), orderId = 1001, hideAppBar = false, launcherCode = { here: true } }: PixTestOptions = {}) {
   const log: string[] = [];
   const service: Pick<OrdersService, "getOrder" | "cancelOrder"> = {
     getOrder: (id) => {
@@ -50,6 +53,14 @@ export function pixPageStore({ orders = [], contacts = successResult(contactsOf(
     },
   }, { ...systemClock, idle: (work) => work() });
   const contactsAnswer = { next: contacts };
+  const launcherSource = scriptedLauncherSource(
+    {
+      callPhone: (value) => Promise.resolve(void log.push(`phone ${value}`)),
+      openWhatsApp: (value) => Promise.resolve(void log.push(`whatsapp ${value}`)),
+      sendEmail: (value) => Promise.resolve(void log.push(`email ${value}`)),
+    },
+    launcherCode,
+  );
   const storeContactsStore = new StoreContactsStore(
     {
       getSupportContacts: () => {
@@ -57,14 +68,11 @@ export function pixPageStore({ orders = [], contacts = successResult(contactsOf(
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       },
     },
-    () => ({
-      callPhone: (value) => Promise.resolve(void log.push(`phone ${value}`)),
-      openWhatsApp: (value) => Promise.resolve(void log.push(`whatsapp ${value}`)),
-      sendEmail: (value) => Promise.resolve(void log.push(`email ${value}`)),
-    }),
+    launcherSource,
+    () => undefined,
   );
   // Observable as the settings store is: the page follows a new order id.
   const settings = observable({ orderId, hideAppBar });
   const pageStore = new PixPageStore(singleOrderStore, storeContactsStore, settings);
-  return { pageStore, singleOrderStore, storeContactsStore, settings, log, orders, contactsAnswer };
+  return { pageStore, singleOrderStore, storeContactsStore, launcherSource, settings, log, orders, contactsAnswer };
 }
