@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { accessibilityViolations } from "./support/accessibility";
+import { demoChunk } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's scenarios by store id (server/fixtures/<id>-…).
@@ -65,8 +66,12 @@ async function screenshotWhole(page: Page, path: string): Promise<void> {
 }
 
 async function openAllPanels(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Dúvidas frequentes" }).click();
-  await page.getByRole("button", { name: "Regulamento do programa de fidelidade" }).click();
+  for (const name of ["Dúvidas frequentes", "Regulamento do programa de fidelidade"]) {
+    const panel = page.getByRole("button", { name });
+    await panel.click();
+    // A panel opens once its contents' code is here.
+    await expect(panel).toHaveAttribute("aria-expanded", "true");
+  }
 }
 
 // The pending progress is the store colour at 60 % opacity, a prescribed colour whose contrast depends on the store's.
@@ -248,6 +253,42 @@ test.describe("loyalty page states and layouts", () => {
     demo.faults.clear();
     await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
     await expect(page.getByRole("heading", { name: "Mais informações" })).toBeVisible();
+  });
+
+  test.describe("the panels' contents on demand", () => {
+    const BODIES = "src/features/loyalty/components/MoreInformationBodies.tsx";
+
+    for (const platform of ["web", "ios", "android"] as const) {
+      test(`${platform}: a visit fetches them only on a sign of a tap, and the panel opens on its questions`, async ({ page, demo }) => {
+        const bodies = new Set(demoChunk(BODIES).files);
+        const fetched: string[] = [];
+        page.on("request", (request) => void fetched.push(new URL(request.url()).pathname));
+        await openLoyalty(page, demo, { store: POINTS, signedIn: true, platform });
+        await page.waitForLoadState("networkidle");
+        expect(fetched.filter((path) => bodies.has(path))).toEqual([]);
+        const questions = page.getByRole("button", { name: "Dúvidas frequentes" });
+        await questions.hover();
+        await expect.poll(() => fetched.filter((path) => bodies.has(path)).sort()).toEqual([...bodies].sort());
+        await questions.click();
+        await expect(questions).toHaveAttribute("aria-expanded", "true");
+        await expect(page.getByRole("button", { name: "O que é o Programa de Fidelidade?" })).toBeVisible();
+      });
+    }
+
+    test("code that cannot arrive: the panel shows the failed load, and trying again brings the regulation", async ({ page, demo }) => {
+      const script = demoChunk(BODIES).file;
+      const chunk = (url: URL) => url.pathname === script;
+      await page.route(chunk, (route) => route.abort("internetdisconnected"));
+      await openLoyalty(page, demo, { store: POINTS, signedIn: true, platform: "android" });
+      const regulation = page.getByRole("button", { name: "Regulamento do programa de fidelidade" });
+      await regulation.click();
+      await expect(regulation).toHaveAttribute("aria-expanded", "true");
+      await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
+      await page.unroute(chunk);
+      await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+      await expect(page.getByRole("heading", { name: "1. Elegibilidade" })).toBeVisible();
+      await expect(page.getByRole("alert")).toHaveCount(0);
+    });
   });
 
   test("a standing answer that fails: the page still shows the programme", async ({ page, demo, fault }) => {

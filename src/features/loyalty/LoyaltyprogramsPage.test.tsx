@@ -9,11 +9,12 @@ import { LoyaltyprogramsChannelObserver } from "@/bridge/LoyaltyprogramsChannelO
 import LoyaltyprogramsPage from "./LoyaltyprogramsPage";
 import { recordEffects, type RecordedEffects } from "./testing/recordEffects";
 import { loadedPageStore, rewardJson, type LoyaltyPageSetup } from "./testing/loyaltyPageTestStores";
-import { emptyStatePart, joinBlockPart, progressBarPart, referralTeaserPart } from "./pageParts";
+import { emptyStatePart, joinBlockPart, moreInformationPart, progressBarPart, referralTeaserPart } from "./pageParts";
 
-// The stores stand for a finished load, which has fetched the code its answers call for.
+// The stores stand for a finished load, which has fetched the code its answers call for
+// (and the panels' contents, as a finger on a panel would have).
 beforeAll(async () => {
-  await Promise.all([joinBlockPart.get(), progressBarPart.get(), emptyStatePart.get(), referralTeaserPart.get()]);
+  await Promise.all([joinBlockPart.get(), progressBarPart.get(), emptyStatePart.get(), referralTeaserPart.get(), moreInformationPart.get()]);
 });
 
 let effects: RecordedEffects;

@@ -9,3 +9,6 @@ export const progressBarPart = onDemand(() => import("./components/ProgressBar")
 export const emptyStatePart = onDemand(() => import("@/ui/EmptyPageWidget"));
 /** The referral programme's teaser, outside a web page. */
 export const referralTeaserPart = onDemand(loadReferralTeaser);
+/** What the panels of "Mais informações" show, on a sign that one is about to open. */
+export const moreInformationPart = onDemand(() => import("./components/MoreInformationBodies"));
+export type MoreInformationBodies = typeof import("./components/MoreInformationBodies");

@@ -1,20 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen, within } from "@testing-library/preact";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { onDemand, type OnDemand } from "@/ui/onDemand";
 import type { AnalyticsAction } from "@/api/AnalyticsTracker";
 import { recordEffects } from "../testing/recordEffects";
 import { faq, loadedPageStore, rewardJson, term } from "../testing/loyaltyPageTestStores";
 import type { LoyaltyprogramFaq } from "../LoyaltyprogramFaq";
+import { moreInformationPart, type MoreInformationBodies } from "../pageParts";
 import { MoreInformationSection } from "./MoreInformationSection";
+
+// Most cases open panels whose code is already here, as after a finger on them.
+beforeAll(async () => {
+  await moreInformationPart.get();
+});
 
 beforeEach(() => {
   recordEffects();
 });
 
-function renderSection(given: { faq?: LoyaltyprogramFaq | null; program?: null; rewards?: readonly Record<string, unknown>[] } = {}) {
+function renderSection(
+  given: { faq?: LoyaltyprogramFaq | null; program?: null; rewards?: readonly Record<string, unknown>[]; bodies?: OnDemand<MoreInformationBodies> } = {},
+) {
   const { loyaltyprogramsStore, rewardsStore } = loadedPageStore({ faq: given.faq, program: given.program, rewards: given.rewards });
   const tracked: AnalyticsAction[] = [];
   const tracker = { track: vi.fn((action: AnalyticsAction) => void tracked.push(action)) };
-  render(<MoreInformationSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} tracker={tracker} />);
+  render(<MoreInformationSection loyaltyprogramsStore={loyaltyprogramsStore} rewardsStore={rewardsStore} tracker={tracker} bodies={given.bodies} />);
   return { tracked, loyaltyprogramsStore };
 }
 
@@ -91,5 +100,77 @@ describe("MoreInformationSection", () => {
       "4. Validade do programa e recompensas",
     ]);
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+  });
+});
+
+describe("MoreInformationSection's contents on demand", () => {
+  /** The contents' code behind a fetch each test settles by hand. */
+  function deferredBodies() {
+    const fetches: { resolve: (module: MoreInformationBodies) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(() => new Promise<MoreInformationBodies>((resolve, reject) => fetches.push({ resolve, reject })));
+    // Settles a fetch, then lets everything waiting on it run.
+    const settle = async (settleFetch: () => void) => {
+      await act(async () => {
+        settleFetch();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    const arrive = async (index: number) => {
+      const module = await moreInformationPart.get();
+      await settle(() => fetches[index]?.resolve(module));
+    };
+    const fail = (index: number) => settle(() => fetches[index]?.reject(new Error("chunk failed")));
+    return { bodies: onDemand(load), load, arrive, fail };
+  }
+
+  it.each([
+    ["a finger", (row: HTMLElement) => fireEvent.pointerDown(row)],
+    ["the focus", (row: HTMLElement) => fireEvent.focus(row)],
+    ["the pointer", (row: HTMLElement) => fireEvent.mouseEnter(row)],
+  ])("%s on a panel's row starts the fetch; the tap opens the panel once the code is here, never blank", async (_sign, sign) => {
+    const { bodies, load, arrive } = deferredBodies();
+    const { tracked } = renderSection({ faq: faq([term("Pergunta", "Resposta")]), bodies });
+    expect(load).not.toHaveBeenCalled();
+    const questions = panel("Dúvidas frequentes");
+    sign(questions);
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(questions);
+    expect(questions.getAttribute("aria-expanded")).toBe("false");
+    expect(tracked).toEqual([]);
+    await arrive(0);
+    expect(questions.getAttribute("aria-expanded")).toBe("true");
+    expect(panel("Pergunta")).toBeTruthy();
+    expect(tracked.map((action) => action.action)).toEqual(["faq"]);
+    // The other panel finds the code here and opens at once.
+    fireEvent.click(panel("Regulamento do programa de fidelidade"));
+    expect(panel("Regulamento do programa de fidelidade").getAttribute("aria-expanded")).toBe("true");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second tap while the code is on its way calls the open off", async () => {
+    const { bodies, arrive } = deferredBodies();
+    const { tracked } = renderSection({ faq: faq([term("Pergunta", "Resposta")]), bodies });
+    const questions = panel("Dúvidas frequentes");
+    fireEvent.click(questions);
+    fireEvent.click(questions);
+    await arrive(0);
+    expect(questions.getAttribute("aria-expanded")).toBe("false");
+    expect(tracked).toEqual([]);
+  });
+
+  it("code that cannot come opens the panel on the failed state, whose retry fetches it again and shows the content", async () => {
+    const { bodies, load, arrive, fail } = deferredBodies();
+    renderSection({ faq: faq([], [term("", "Um por pedido.")]), bodies });
+    const regulation = panel("Regulamento do programa de fidelidade");
+    fireEvent.click(regulation);
+    await fail(0);
+    expect(regulation.getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getByRole("alert").textContent).toBe("Não foi possível carregar as informações.");
+    fireEvent.click(screen.getByRole("button", { name: /tentar novamente/i }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("alert")).toBeTruthy();
+    await arrive(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("Um por pedido.")).toBeTruthy();
   });
 });

@@ -1,65 +1,51 @@
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import { inject } from "@/app/ServiceRegistry";
 import { AnalyticsTracker } from "@/api/AnalyticsTracker";
-import { analyticsActions, faqQuestionAction } from "@/api/analyticsActions";
+import { analyticsActions } from "@/api/analyticsActions";
 import { observer } from "@/platform/observer";
 import { storeColor } from "@/ui/AppColors";
-import { ColorDot } from "@/ui/ColorDot";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { MaterialIcon } from "@/ui/MaterialIcon";
-import { addIcon, expandLessIcon, expandMoreIcon, removeIcon } from "@/ui/materialIcons";
+import { expandLessIcon, expandMoreIcon } from "@/ui/materialIcons";
+import { useOnDemand, type OnDemand } from "@/ui/onDemand";
 import { RewardsStore } from "@/features/rewards";
-import type { Reward } from "@/features/rewards";
 import { LoyaltyprogramsStore } from "../LoyaltyprogramsStore";
-import type { LoyaltyprogramTerm } from "../LoyaltyprogramTerm";
+import { moreInformationPart, type MoreInformationBodies } from "../pageParts";
 import { ExpandablePanel } from "./ExpandablePanel";
-import { loyaltyGrey } from "@/ui/loyalty/loyaltyColors";
 import styles from "./MoreInformationSection.module.css";
-import { keepCurrencyWithAmount } from "@/ui/currencyText";
 
 export interface MoreInformationSectionProps {
   loyaltyprogramsStore?: LoyaltyprogramsStore;
   rewardsStore?: RewardsStore;
   tracker?: Pick<AnalyticsTracker, "track">;
+  /** The panels' contents, whose code comes when a panel is about to open. */
+  bodies?: OnDemand<MoreInformationBodies>;
 }
 
 const panelIcon = (open: boolean) => <MaterialIcon icon={open ? expandLessIcon : expandMoreIcon} color={storeColor} />;
-const entryIcon = (open: boolean) => <MaterialIcon icon={open ? removeIcon : addIcon} size={20} color={loyaltyGrey} />;
 
-interface TermsSectionProps {
-  heading: string;
-  terms: readonly LoyaltyprogramTerm[];
-  /** Listed under the first term's text, when that term is shown. */
-  attachedRewards?: readonly Reward[];
+interface PanelContentProps {
+  bodies: OnDemand<MoreInformationBodies>;
+  /** The code could not come when the panel opened: the failed state, not a fetch of its own. */
+  codeFailed: boolean;
+  show: (module: MoreInformationBodies) => ComponentChildren;
 }
 
-function TermsSection({ heading, terms, attachedRewards }: TermsSectionProps) {
-  return (
-    <section class={styles.terms}>
-      <h4 class={styles.termsHeading}>{heading}</h4>
-      <ul class={styles.termList}>
-        {terms.map((term, index) =>
-          term.text === "" ? null : (
-            <li key={index} class={styles.term}>
-              <span class={styles.bullet}>
-                <ColorDot color="#000000" size={6} />
-              </span>
-              <span class={styles.termText}>
-                {term.text}
-                {index === 0 && attachedRewards && attachedRewards.length > 0 ? (
-                  <span class={styles.attached}>
-                    {attachedRewards.map((reward, rewardIndex) => (
-                      <span key={rewardIndex} class={styles.attachedLine}>
-                        {keepCurrencyWithAmount(`- ${reward.benefitText}`)}
-                      </span>
-                    ))}
-                  </span>
-                ) : null}
-              </span>
-            </li>
-          ),
-        )}
-      </ul>
-    </section>
-  );
+/**
+ * An open panel's content (the panel opens once its code is here). Code that
+ * could not come gets the failed state, which stays while its retry fetches
+ * again, so the panel is never blank.
+ */
+function PanelContent({ bodies, codeFailed, show }: PanelContentProps) {
+  const [retried, setRetried] = useState(false);
+  const content = useOnDemand(bodies, !codeFailed || retried);
+  if (content.module) return <>{show(content.module)}</>;
+  const retry = () => {
+    setRetried(true);
+    content.retry();
+  };
+  return codeFailed || content.failed ? <LoadFailedState onRetry={retry} /> : null;
 }
 
 /** The programme's frequent questions and its regulation, as two panels that close the loyalty page. */
@@ -67,6 +53,7 @@ export const MoreInformationSection = observer(function MoreInformationSection({
   loyaltyprogramsStore = inject(LoyaltyprogramsStore),
   rewardsStore = inject(RewardsStore),
   tracker = inject(AnalyticsTracker),
+  bodies = moreInformationPart,
 }: MoreInformationSectionProps) {
   const faq = loyaltyprogramsStore.loyaltyprogramFaq;
   const regulation = faq?.regulation;
@@ -77,36 +64,19 @@ export const MoreInformationSection = observer(function MoreInformationSection({
       <h2 id="more-information-caption" class={styles.caption}>
         Mais informações
       </h2>
-      <ExpandablePanel class={styles.panel} titleClass={styles.panelTitle} title="Dúvidas frequentes" icon={panelIcon} onToggle={trackPanel}>
-        {() => (
-          <div class={styles.faq}>
-            {(faq?.faq ?? []).map((term, index) =>
-              term.text === "" ? null : (
-                <ExpandablePanel
-                  key={index}
-                  class={styles.entry}
-                  titleClass={styles.entryTitle}
-                  contentClass={styles.entryText}
-                  title={term.title}
-                  icon={entryIcon}
-                  onToggle={() => tracker.track(faqQuestionAction(term.title))}
-                >
-                  {() => term.text}
-                </ExpandablePanel>
-              ),
-            )}
-          </div>
-        )}
+      <ExpandablePanel class={styles.panel} titleClass={styles.panelTitle} title="Dúvidas frequentes" icon={panelIcon} onToggle={trackPanel} code={bodies}>
+        {(codeFailed) => <PanelContent bodies={bodies} codeFailed={codeFailed} show={(module) => <module.FaqEntries faq={faq?.faq ?? []} tracker={tracker} />} />}
       </ExpandablePanel>
-      <ExpandablePanel class={styles.panel} titleClass={styles.panelTitle} title="Regulamento do programa de fidelidade" icon={panelIcon} onToggle={trackPanel}>
-        {() => (
-          <div class={styles.regulation}>
-            <h3 class={styles.regulationTitle}>{regulation?.title ?? ""}</h3>
-            <TermsSection heading="1. Elegibilidade" terms={regulation?.eligibility ?? []} />
-            <TermsSection heading="2. Regras e premiação" terms={regulation?.rulesAndRewards ?? []} />
-            <TermsSection heading="3. Resgate de prêmios" terms={regulation?.redemptionOfPrizes ?? []} attachedRewards={rewards} />
-            <TermsSection heading="4. Validade do programa e recompensas" terms={regulation?.validityAndRewards ?? []} />
-          </div>
+      <ExpandablePanel
+        class={styles.panel}
+        titleClass={styles.panelTitle}
+        title="Regulamento do programa de fidelidade"
+        icon={panelIcon}
+        onToggle={trackPanel}
+        code={bodies}
+      >
+        {(codeFailed) => (
+          <PanelContent bodies={bodies} codeFailed={codeFailed} show={(module) => <module.RegulationBody regulation={regulation} rewards={rewards} />} />
         )}
       </ExpandablePanel>
     </section>
