@@ -101,10 +101,13 @@ export default defineConfig(({ command, mode }) => ({
               // page fetches all of them for its teaser, its own page all but the teaser (0.4 KB gz).
               // Its page and the face that the loyalty page imports stay out, and so do the modules they
               // import from elsewhere (the start-up's, the copy button's), which would otherwise follow
-              // them in. Whole visit loyaltyprograms 70.9 -> 70.3 KB gz (29 -> 26 files),
-              // member-get-member 54.4 -> 54.5, every other route unchanged.
+              // them in, but for the card's share glyph, which nothing else shows. Whole visit
+              // loyaltyprograms 70.9 -> 70.3 KB gz (29 -> 25 files), member-get-member 54.4 -> 54.5,
+              // every other route unchanged.
               name: "referral",
-              test: /[\\/]src[\\/]features[\\/]member_get_member[\\/](?!MemberGetMemberPage|routes|index)/,
+              test: (id) =>
+                /[\\/]src[\\/]features[\\/]member_get_member[\\/](?!MemberGetMemberPage|routes|index)/.test(id) ||
+                /[\\/]svg[\\/]filled[\\/]share\.svg/.test(id),
               includeDependenciesRecursively: false,
             },
           ],

@@ -19,8 +19,8 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 65.3,
-    wholeVisitCeilingKb: 70.6,
-    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 26 files where fewer would do",
+    ceilingKb: 65.1,
+    wholeVisitCeilingKb: 70.4,
+    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 24 files where fewer would do",
   },
 };

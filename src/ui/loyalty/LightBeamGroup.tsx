@@ -1,5 +1,4 @@
 import { useEffect, useState } from "preact/hooks";
-import styles from "./LightBeamGroup.module.css";
 
 type Trio = (typeof import("./LightBeamTrio"))["LightBeamTrio"];
 
@@ -9,6 +8,11 @@ let loadedTrio: Trio | undefined;
 const loadTrio = (): Promise<Trio> => import("./LightBeamTrio").then((module) => (loadedTrio = module.LightBeamTrio));
 
 export interface LightBeamGroupProps {
+  /**
+   * Places and sizes the group (absolute, 96 × 215, not taking pointer
+   * events): the caller's rule rather than a style sheet of the group's own,
+   * which would be one more file for each page that shows it.
+   */
   class?: string;
 }
 
@@ -30,7 +34,7 @@ export function LightBeamGroup({ class: className }: LightBeamGroupProps) {
     };
   }, [Trio]);
   return (
-    <div class={[styles.group, className ?? ""].filter(Boolean).join(" ")} aria-hidden="true" data-testid="light-beam-group">
+    <div class={className} aria-hidden="true" data-testid="light-beam-group">
       {Trio ? <Trio /> : null}
     </div>
   );
