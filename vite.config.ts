@@ -5,6 +5,7 @@ import { basename, extname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { routePreloadPlugin } from "./scripts/routePreloadPlugin.js";
 import { appColorsPlugin } from "./scripts/appColorsPlugin.js";
+import { compactSvgPlugin } from "./scripts/compactSvgPlugin.js";
 import { ROUTES } from "./scripts/routeList.js";
 
 const root = fileURLToPath(new URL("./", import.meta.url));
@@ -51,6 +52,8 @@ export default defineConfig(({ command, mode }) => ({
     preact({ prefreshEnabled: false, devToolsEnabled: false, devtoolsInProd: false }),
     // The palette of AppColors as CSS custom properties, ahead of every style sheet.
     appColorsPlugin({ globalCss: fileURLToPath(new URL("./src/app/global.css", import.meta.url)) }),
+    // Drawings imported as text without the white space between their tags.
+    compactSvgPlugin(),
     // A web page fetches its first page's chunk beside the entry chunk, not after it.
     routePreloadPlugin({ routes: ROUTES }),
   ],

@@ -43,9 +43,9 @@ import { BrowserInfo } from "@/bridge/BrowserInfo";
  *   start-up:   RouteParser, PlatformInfo, NavigationService,
  *               UserAgentProvider, ShareService, BrowserInfo (here);
  *               LoyaltyprogramRegulationService (the loyalty programme);
- *               UrlLauncherService, UrlOpener (with the store information,
- *               whose pages alone open other apps); AnalyticsTracker,
- *               AnalyticsSender (here)
+ *               UrlLauncherService, UrlOpener (with the about page, or
+ *               when a contact button's code for them arrives: only those
+ *               open other apps); AnalyticsTracker, AnalyticsSender (here)
  */
 export function registerServices(): void {
   registry.registerFactory(HttpClient, () => new HttpClient());

@@ -13,12 +13,14 @@ export interface AdaptiveRaisedButtonProps {
   /** A name for a screen reader when the content alone does not say what the button does. */
   label?: string;
   class?: string;
+  /** Declarations of the button's own, for a user whose few rules would otherwise cost a style sheet of their own. */
+  style?: CSSProperties;
 }
 
 /** A filled button as wide as its space: flat with slightly rounded corners on iOS, raised and pill-shaped elsewhere. */
-export function AdaptiveRaisedButton({ onPressed, children, backgroundColor, overlayColor, label, class: className }: AdaptiveRaisedButtonProps) {
+export function AdaptiveRaisedButton({ onPressed, children, backgroundColor, overlayColor, label, class: className, style: own }: AdaptiveRaisedButtonProps) {
   const platform = usePlatform();
-  const style: CSSProperties & Record<`--${string}`, string> = { background: cssColor(backgroundColor) };
+  const style: CSSProperties & Record<`--${string}`, string> = { ...own, background: cssColor(backgroundColor) };
   if (overlayColor !== undefined) style["--overlay"] = cssColor(overlayColor);
   return (
     <button

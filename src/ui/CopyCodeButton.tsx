@@ -9,7 +9,42 @@ import { MaterialIcon } from "./MaterialIcon";
 import { checkIcon, contentCopyIcon } from "./materialIcons";
 import { showSnackMessageOnDemand, showsSnackMessage } from "./snackMessageOnDemand";
 import { usePlatform } from "./usePlatform";
-import styles from "./CopyCodeButton.module.css";
+import type { CSSProperties } from "preact";
+
+// Set here rather than in a style sheet: the few plain rules would cost every page that shows the
+// button a file of its own (its gzip frame and preload entry weigh more than the rules).
+const HOLDER: CSSProperties = { width: "100%" };
+const BUTTON: CSSProperties = { color: "#000000" };
+/*
+ * iOS draws the button flat in the surface colour, the card's own white: a
+ * hairline in the system's separator grey gives it a shape there without
+ * raising it.
+ */
+const IOS_BUTTON: CSSProperties = { ...BUTTON, boxShadow: "inset 0 0 0 1px rgba(60, 60, 67, 0.29)" };
+const ROW: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px", width: "100%", minWidth: 0 };
+const SPACER: CSSProperties = { flex: "none", width: "24px" };
+const CODE: CSSProperties = {
+  flex: "0 1 auto",
+  minWidth: 0,
+  overflow: "hidden",
+  color: "#000000",
+  fontSize: "16px",
+  fontWeight: 600,
+  letterSpacing: "1px",
+  whiteSpace: "nowrap",
+  textOverflow: "ellipsis",
+};
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: "absolute",
+  width: "1px",
+  height: "1px",
+  margin: "-1px",
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+};
 
 /** How long the check mark stays after a copy, in milliseconds. */
 export const copiedMs = 2000;
@@ -60,26 +95,26 @@ export function CopyCodeButton({ code, confirmationMessage }: CopyCodeButtonProp
   const shown = cutText(code);
   return (
     // Only a native host shows the message bar: only there is its code fetched, as the press begins.
-    <div class={styles.holder} {...(platform.isMobile ? showsSnackMessage : {})}>
+    <div style={HOLDER} {...(platform.isMobile ? showsSnackMessage : {})}>
       <AdaptiveRaisedButton
         onPressed={() => void press()}
         backgroundColor={AppColors.surface}
         overlayColor="var(--brand-alpha-64)"
         label={copied ? `${confirmationMessage}: ${shown}` : `Copiar código ${shown}`}
-        class={platform.isIOS ? `${styles.button} ${styles.iosOutline}` : styles.button}
+        style={platform.isIOS ? IOS_BUTTON : BUTTON}
       >
-        <span class={styles.row}>
-          <span class={styles.spacer} />
-          <span class={styles.code}>{shown.toUpperCase()}</span>
+        <span style={ROW}>
+          <span style={SPACER} />
+          <span style={CODE}>{shown.toUpperCase()}</span>
           {copied ? (
-            <MaterialIcon icon={checkIcon} color={AppColors.success} class={styles.icon} />
+            <MaterialIcon icon={checkIcon} color={AppColors.success} />
           ) : (
-            <MaterialIcon icon={contentCopyIcon} color={storeColor} class={styles.icon} />
+            <MaterialIcon icon={contentCopyIcon} color={storeColor} />
           )}
         </span>
       </AdaptiveRaisedButton>
       {/* Inside a native host the message bar says it; on the web this does. */}
-      <span class={styles.visuallyHidden} role="status">
+      <span style={VISUALLY_HIDDEN} role="status">
         {copied && !platform.isMobile ? confirmationMessage : ""}
       </span>
     </div>

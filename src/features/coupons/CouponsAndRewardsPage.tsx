@@ -9,7 +9,7 @@ import { usePlatform } from "@/ui/usePlatform";
 import { CardPlaceholder } from "./components/CardPlaceholder";
 import { CouponCodeField } from "./components/CouponCodeField";
 import { CouponsTab } from "./components/CouponsTab";
-import { LazyLoadFailedState } from "./components/LazyLoadFailedState";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { RewardsPageStore } from "./RewardsPageStore";
 import { useNarrowScreen } from "./components/isNarrowScreen";
 import styles from "./CouponsAndRewardsPage.module.css";
@@ -79,7 +79,7 @@ const CouponsAndRewardsPage = observer(function CouponsAndRewardsPage({
             <rewardsTab.Content stores={rewardsTab.stores} isSignedIn={signedIn} onRetry={retry} />
           ) : pageStore.rewardsTabFailed && !rewardsLoading ? (
             // The tab's code could not come: the next load tries again.
-            <LazyLoadFailedState onRetry={retry} />
+            <LoadFailedState onRetry={retry} />
           ) : (
             <ul class={styles.placeholders} aria-busy="true" aria-label="Carregando recompensas">
               {[0, 1, 2, 3].map((index) => (

@@ -284,6 +284,16 @@ describe("PixPage", () => {
       expect(screen.queryByTestId("LoadFailedState")).toBeNull();
     });
 
+    it("a sheet opened after a contact whose launcher could not arrive takes the failed state's place", async () => {
+      openPix({ orders: [loadedOrder({ isFirstOrder: false })], contacts: successResult(contactsOf([Whatsapp, "1"], [PhoneNumber, "2"])), launcherCode: { failures: 1 } });
+      await loaded();
+      fireEvent.click(within(contactRow() as HTMLElement).getByRole("button", { name: "WhatsApp" }));
+      await screen.findByTestId("LoadFailedState");
+      fireEvent.click(screen.getByRole("button", { name: "Saiba como funciona" }));
+      await openedDialog();
+      expect(screen.queryByTestId("LoadFailedState")).toBeNull();
+    });
+
     it("shows the notes under the contacts", async () => {
       openPix({ orders: [loadedOrder({ isFirstOrder: false })], contacts: successResult(contactsOf([Whatsapp, "1"], [Notes, "Seg a sex, 9h às 18h"])) });
       await loaded();

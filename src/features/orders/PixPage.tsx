@@ -14,6 +14,7 @@ import { PixPaymentCard, type PixCardActions } from "./components/PixPaymentCard
 import { StoreContactCard } from "./components/StoreContactCard";
 import { onDemand, useOnDemand } from "@/ui/onDemand";
 import { useSheets } from "./components/useSheets";
+import type { PixSheet } from "./components/pixSheets";
 import "./components/pixDrawings";
 import styles from "./PixPage.module.css";
 
@@ -26,7 +27,7 @@ interface PixPageProps {
 }
 
 // The not-found state comes only to a visit that shows it, fetched as soon as the answer says so.
-const notFoundState = onDemand(() => import("@/ui/EmptyPageWidget"));
+const notFoundState = onDemand(() => import("./components/OrderNotFound"));
 
 /** The order awaiting Pix payment: total, time left, the code, how to pay, the store's contacts and cancelling. */
 const PixPage = observer(function PixPage({
@@ -61,15 +62,20 @@ const PixPage = observer(function PixPage({
   const failedSheet = sheets.failed;
   // A contact tapped while the launcher's code could not arrive: tapping "Tentar novamente" opens it.
   const [failedContact, setFailedContact] = useState<{ retry: () => void } | undefined>(undefined);
+  // A sheet that opens takes the place of a failed contact's message, as of a failed sheet's.
+  const openSheet = (sheet: PixSheet) => {
+    setFailedContact(undefined);
+    sheets.open(sheet);
+  };
   const retryFailed = failedSheet
-    ? () => sheets.open(failedSheet)
+    ? () => openSheet(failedSheet)
     : failedContact
       ? () => {
           setFailedContact(undefined);
           failedContact.retry();
         }
       : undefined;
-  const showInstructions = () => sheets.open({ kind: "instructions" });
+  const showInstructions = () => openSheet({ kind: "instructions" });
 
   useEffect(() => {
     // Runs after the frame that shows the loaded order: the instructions open over it, once per visit.
@@ -79,7 +85,7 @@ const PixPage = observer(function PixPage({
     }
   });
 
-  const confirmCancel = () => sheets.open({ kind: "cancel", onConfirm: () => void order.cancelOrder() });
+  const confirmCancel = () => openSheet({ kind: "cancel", onConfirm: () => void order.cancelOrder() });
 
   return (
     <div class={styles.page}>
@@ -97,13 +103,7 @@ const PixPage = observer(function PixPage({
               <CancelOrderSection onCancel={order.cancelRequested ? undefined : confirmCancel} />
             </div>
           ) : NotFound ? (
-            <NotFound.EmptyPageWidget
-              title="Não conseguimos encontrar seu pedido."
-              buttonText="Voltar para o cardápio"
-              onPressed={() => void close()}
-              iconType={NotFound.EmptyPageWidgetIconType.order}
-              showButton
-            />
+            <NotFound.OrderNotFound onBack={() => void close()} />
           ) : (
             // A store out of reach says nothing about the order: offer to try again rather than "not found".
             // So does a not-found state whose code could not arrive.

@@ -6,7 +6,7 @@ import type { Voucher } from "../Voucher";
 import type { VouchersStore } from "../VouchersStore";
 import { CardPlaceholder } from "./CardPlaceholder";
 import { ConditionsOfUse } from "./ConditionsOfUse";
-import { LazyLoadFailedState } from "./LazyLoadFailedState";
+import { LoadFailedState } from "@/ui/LoadFailedState";
 import { RewardCard } from "./RewardCard";
 import { RewardsEmptyState } from "./RewardsEmptyState";
 import styles from "./CouponsTab.module.css";
@@ -47,7 +47,7 @@ export const CouponsTab = observer(function CouponsTab({ vouchersStore, isLoadin
   if (isLoadingVoucher && shareableVouchers.length === 0) return <Placeholders count={1} />;
   if (shareableVouchers.length === 0 && voucher === undefined) {
     // A store out of reach says nothing about its coupons: offer to try again rather than "no coupons".
-    if (isUnanswered(vouchersStore.shareableFailureMessage)) return <LazyLoadFailedState onRetry={onRetry} />;
+    if (isUnanswered(vouchersStore.shareableFailureMessage)) return <LoadFailedState onRetry={onRetry} />;
     return (
       <RewardsEmptyState
         image="assets/vouchers_rewards-icon"
