@@ -19,8 +19,8 @@ export interface BudgetShortfall {
 
 export const KNOWN_SHORTFALLS: Readonly<Record<string, BudgetShortfall>> = {
   loyaltyprograms: {
-    ceilingKb: 64.6,
-    wholeVisitCeilingKb: 69.9,
-    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 24 files where fewer would do",
+    ceilingKb: 64.5,
+    wholeVisitCeilingKb: 69.6,
+    why: "the programme's records and stores and the FAQ's reader come with the page, the referral card after it; 23 files where fewer would do",
   },
 };
