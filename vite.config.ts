@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { routePreloadPlugin } from "./scripts/routePreloadPlugin.js";
 import { appColorsPlugin } from "./scripts/appColorsPlugin.js";
 import { compactSvgPlugin } from "./scripts/compactSvgPlugin.js";
+import { compileHintsPlugin } from "./scripts/compileHintsPlugin.js";
 import { ROUTES } from "./scripts/routeList.js";
 
 const root = fileURLToPath(new URL("./", import.meta.url));
@@ -56,6 +57,8 @@ export default defineConfig(({ command, mode }) => ({
     compactSvgPlugin(),
     // A web page fetches its first page's chunk beside the entry chunk, not after it.
     routePreloadPlugin({ routes: ROUTES }),
+    // The entry and the common chunk compiled while they arrive, not function by function as they first run.
+    compileHintsPlugin({ chunkNames: ["common"] }),
   ],
   resolve: {
     alias: {
