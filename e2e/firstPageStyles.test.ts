@@ -18,8 +18,10 @@ const WATCH_STYLES = `(() => {
   document.addEventListener("DOMContentLoaded", () => (firstLoad = [...document.querySelectorAll('link[rel="stylesheet"]')]));
   new MutationObserver(() => {
     if (!document.querySelector('[data-testid="TavolixAppBar.title"]')) return;
+    // A style sheet the connection lost is linked anew in its place: the page is styled by whichever link of it came in.
+    const inNow = [...document.querySelectorAll('link[rel="stylesheet"]')].filter((link) => link.sheet).map((link) => link.href);
     for (const link of firstLoad) {
-      if (!link.sheet && !seen.unstyled.includes(link.href)) seen.unstyled.push(link.href);
+      if (!inNow.includes(link.href) && !seen.unstyled.includes(link.href)) seen.unstyled.push(link.href);
     }
   }).observe(document, { subtree: true, childList: true });
 })();`;
@@ -68,7 +70,8 @@ test.describe("a web page's first page under a slow connection: each style sheet
           const label = `${route}, visit ${visit}`;
           expect(failed, label).toEqual([]);
           expect(sheets.size, `${label}: the page's style sheets were fetched`).toBeGreaterThan(1);
-          expect([...sheets].filter(([path, count]) => count !== 1 + (lost.get(path) ?? 0)), `${label}: style sheets fetched more than once`).toEqual([]);
+          // A loss Chromium mends itself shows as a failed request without a second one; never more than one fetch per loss.
+          expect([...sheets].filter(([path, count]) => count > 1 + (lost.get(path) ?? 0)), `${label}: style sheets fetched more than once`).toEqual([]);
           const linked = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => [new URL(link.href).pathname, link.sheet !== null]));
           expect(linked.filter(([, arrived]) => !arrived), `${label}: style sheets linked but not in`).toEqual([]);
           const seen = await page.evaluate(() => (window as unknown as { __firstPageStyles: { unstyled: string[] } }).__firstPageStyles.unstyled);
