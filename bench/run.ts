@@ -132,6 +132,7 @@ async function main(): Promise<void> {
   const scroll: ScrollRun[] = [];
   const visits: WholeVisit[] = [];
   const failures: string[] = [];
+  const demoManifest = readManifest(builds.demoDir);
   try {
     if (!skip.has("visit")) {
       heading("Whole visit: every document, script and style sheet one visit fetches until the network settles (demo build; gzip as transferred)");
@@ -152,11 +153,10 @@ async function main(): Promise<void> {
         await browser.close();
         server.setLatency(apiLatencyMs);
       }
-      log(formatWholeVisitTable(visits, undefined, fileLabels(readManifest(builds.demoDir))));
+      log(formatWholeVisitTable(visits, undefined, fileLabels(demoManifest)));
     }
 
     // What the demo build's entry and each page need, as paths on the demo store.
-    const demoManifest = readManifest(builds.demoDir);
     const demoEntryKey = Object.keys(demoManifest).find((key) => demoManifest[key]?.isEntry && key.endsWith("index.html")) ?? "index.html";
     const entryPaths = new Set(staticClosure(demoManifest, demoEntryKey).map((file) => `/${file}`));
     const demoTransfers = new Map(routeTransfers(builds.demoDir).map((row) => [row.route, row]));

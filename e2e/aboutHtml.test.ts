@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { demoChunk } from "./support/demoBuild";
+import { chunkScript, demoChunk, withoutHtmlSetter } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The store's about text, drawn by the browser's own sanitiser (Element.setHTML) where it has one, and by
@@ -13,7 +13,7 @@ declare global {
 }
 
 /** The script of DOMPurify's chunk in the demo build, as a path on the store: it comes only to a browser without its own sanitiser. */
-const purifierChunk = (): string => demoChunk("src/features/store_info/components/trustedAboutHtml.ts").file;
+const PURIFIER = "src/features/store_info/components/trustedAboutHtml.ts";
 
 type Way = "setHTML" | "DOMPurify";
 const WAYS: readonly Way[] = ["setHTML", "DOMPurify"];
@@ -102,7 +102,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe("the about text", () => {
   test("on a browser with its own sanitiser, the visit never fetches DOMPurify", async ({ page, demo }) => {
-    const chunk = purifierChunk();
+    const chunk = demoChunk(PURIFIER).file;
     const scripts: string[] = [];
     page.on("request", (request: Request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
@@ -115,16 +115,15 @@ test.describe("the about text", () => {
   });
 
   test("on a browser without one, the page fetches DOMPurify and shows nothing of its sections before it is here", async ({ page, demo }) => {
-    const chunk = purifierChunk();
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let fetched = 0;
-    await page.route(`**${chunk}`, async (route) => {
+    await page.route(chunkScript(PURIFIER), async (route) => {
       fetched += 1;
       await held;
       await route.continue();
     });
-    await page.addInitScript(() => delete (Element.prototype as { setHTML?: unknown }).setHTML);
+    await withoutHtmlSetter(page);
     const answered = ["/store-api/v1/stores", "/store-api/v1/stores/pages/about", "/store-api/v1/stores/payment-forms"].map((path) =>
       page.waitForResponse((response) => new URL(response.url()).pathname === path),
     );
@@ -141,13 +140,13 @@ test.describe("the about text", () => {
   });
 
   test("on a browser without one, a sanitiser that cannot arrive gets the failed load, and trying again shows the page", async ({ page, demo }) => {
-    const chunk = purifierChunk();
-    await page.route(`**${chunk}`, (route) => route.abort("internetdisconnected"));
-    await page.addInitScript(() => delete (Element.prototype as { setHTML?: unknown }).setHTML);
+    const chunk = chunkScript(PURIFIER);
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await withoutHtmlSetter(page);
     await page.goto(moduleAddress(demo, "about_us", { store: "1", color: "c0392b" }));
     await expect(page.getByRole("alert")).toHaveText("Não foi possível carregar as informações.");
     await expect(page.locator("main > section")).toHaveCount(0);
-    await page.unroute(`**${chunk}`);
+    await page.unroute(chunk);
     await page.getByRole("button", { name: /^tentar novamente$/i }).click();
     await expect(page.getByRole("heading", { name: "Nossa história" })).toBeVisible();
     await expect(page.getByRole("alert")).toHaveCount(0);

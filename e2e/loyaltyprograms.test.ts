@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { accessibilityViolations } from "./support/accessibility";
-import { demoChunk } from "./support/demoBuild";
+import { chunkRequests, chunkScript, demoChunk } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's scenarios by store id (server/fixtures/<id>-…).
@@ -260,15 +260,14 @@ test.describe("loyalty page states and layouts", () => {
 
     for (const platform of ["web", "ios", "android"] as const) {
       test(`${platform}: a visit fetches them only on a sign of a tap, and the panel opens on its questions`, async ({ page, demo }) => {
-        const bodies = new Set(demoChunk(BODIES).files);
-        const fetched: string[] = [];
-        page.on("request", (request) => void fetched.push(new URL(request.url()).pathname));
+        const bodies = demoChunk(BODIES).files;
+        const asked = chunkRequests(page, BODIES);
         await openLoyalty(page, demo, { store: POINTS, signedIn: true, platform });
         await page.waitForLoadState("networkidle");
-        expect(fetched.filter((path) => bodies.has(path))).toEqual([]);
+        expect(asked).toEqual([]);
         const questions = page.getByRole("button", { name: "Dúvidas frequentes" });
         await questions.hover();
-        await expect.poll(() => fetched.filter((path) => bodies.has(path)).sort()).toEqual([...bodies].sort());
+        await expect.poll(() => asked.map((url) => new URL(url).pathname).sort()).toEqual([...bodies].sort());
         await questions.click();
         await expect(questions).toHaveAttribute("aria-expanded", "true");
         await expect(page.getByRole("button", { name: "O que é o Programa de Fidelidade?" })).toBeVisible();
@@ -276,8 +275,7 @@ test.describe("loyalty page states and layouts", () => {
     }
 
     test("code that cannot arrive: the panel shows the failed load, and trying again brings the regulation", async ({ page, demo }) => {
-      const script = demoChunk(BODIES).file;
-      const chunk = (url: URL) => url.pathname === script;
+      const chunk = chunkScript(BODIES);
       await page.route(chunk, (route) => route.abort("internetdisconnected"));
       await openLoyalty(page, demo, { store: POINTS, signedIn: true, platform: "android" });
       const regulation = page.getByRole("button", { name: "Regulamento do programa de fidelidade" });

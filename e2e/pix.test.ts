@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulatedHostCore";
 import { accessibilityViolations } from "./support/accessibility";
-import { demoChunk } from "./support/demoBuild";
+import { chunkRequests, chunkScript } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's Pix orders (server/fixtures/1-pontos/orders.json; every store inherits them).
@@ -274,18 +274,8 @@ test.describe("Pix page", () => {
   });
 
   test.describe("code a visit may never need comes on demand", () => {
-    /** Requests for the files of the chunk the build made of `module`, the aborted ones included. */
-    function chunkRequests(page: Page, module: string): string[] {
-      const files = new Set(demoChunk(module).files);
-      const asked: string[] = [];
-      page.on("request", (request) => {
-        if (files.has(new URL(request.url()).pathname)) asked.push(request.url());
-      });
-      return asked;
-    }
-
-    /** Matches the address of the script of the chunk the build made of `module`. */
-    const chunkScript = (module: string) => (url: URL) => url.pathname === demoChunk(module).file;
+    const NOT_FOUND = "src/features/orders/components/OrderNotFound.tsx";
+    const LAUNCHER = "src/bridge/UrlLauncherService.ts";
 
     for (const [button, heading] of [
       ["Saiba como funciona", "Saiba como pagar seus pedidos via Pix"],
@@ -293,11 +283,11 @@ test.describe("Pix page", () => {
     ] as const) {
       test(`the sheets' code, when "${button}" is pressed; a sheet that cannot arrive says so and tries again`, async ({ page, demo }) => {
         const asked = chunkRequests(page, "src/features/orders/components/pixSheets.tsx");
-        const notFoundAsked = chunkRequests(page, "src/ui/EmptyPageWidget.tsx");
+        const notFoundAsked = chunkRequests(page, NOT_FOUND);
         const unreachable = chunkScript("src/features/orders/components/pixSheets.tsx");
         await page.route(unreachable, (route) => route.abort());
         await openPix(page, demo);
-        await page.waitForTimeout(1000);
+        await page.waitForLoadState("networkidle");
         expect(asked).toEqual([]);
         expect(notFoundAsked).toEqual([]);
 
@@ -320,7 +310,7 @@ test.describe("Pix page", () => {
       const unreachable = chunkScript("src/ui/showSnackMessage.tsx");
       await page.route(unreachable, (route) => route.abort());
       await openPix(page, demo);
-      await page.waitForTimeout(1000);
+      await page.waitForLoadState("networkidle");
       expect(asked).toEqual([]);
 
       const copy = card(page).getByRole("button", { name: "COPIAR CÓDIGO PIX" });
@@ -334,7 +324,6 @@ test.describe("Pix page", () => {
       await expect(page.getByTestId("snack-message")).toContainText("Código copiado");
     });
 
-    const LAUNCHER = "src/bridge/UrlLauncherService.ts";
 
     for (const host of ["ios", "android"] as const) {
       test(`the contacts' launcher, on ${host}: fetched on a sign of a tap; one that cannot arrive says so and its retry opens the contact`, async ({ page, demo }) => {
@@ -342,7 +331,7 @@ test.describe("Pix page", () => {
         const unreachable = chunkScript(LAUNCHER);
         await page.route(unreachable, (route) => route.abort());
         await openPix(page, demo, { store: WHATSAPP_AND_PHONE, host });
-        await page.waitForTimeout(1000);
+        await page.waitForLoadState("networkidle");
         expect(asked).toEqual([]);
 
         const phone = page.getByRole("region", { name: "Precisa de ajuda com seu pedido?" }).getByRole("button", { name: "Telefone" });
@@ -376,7 +365,7 @@ test.describe("Pix page", () => {
     });
 
     test("the not-found state's code, when it cannot arrive: the failed state, whose retry shows it", async ({ page, demo }) => {
-      const unreachable = chunkScript("src/ui/EmptyPageWidget.tsx");
+      const unreachable = chunkScript(NOT_FOUND);
       await page.route(unreachable, (route) => route.abort());
       await openPix(page, demo, { order: NO_CODE });
       await expect(page.getByTestId("LoadFailedState")).toBeVisible();

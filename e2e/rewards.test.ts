@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulatedHostCore";
 import { accessibilityViolations } from "./support/accessibility";
-import { demoChunk } from "./support/demoBuild";
+import { chunkScript, demoChunk } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // The demo store's scenarios (server/fixtures/<id>-…) and coupons (vouchers.json; stores 3 to 5 inherit store 1's).
@@ -306,8 +306,7 @@ test.describe("coupons-and-rewards page", () => {
     });
 
     test("a tab whose code cannot arrive shows the failed load, and trying again brings the tab", async ({ page, demo }) => {
-      const tabScript = demoChunk(TAB_MODULE).file;
-      const chunk = (url: URL) => url.pathname === tabScript;
+      const chunk = chunkScript(TAB_MODULE);
       await page.route(chunk, (route) => route.abort("internetdisconnected"));
       await openRewards(page, demo, { host: "android" });
       await rewardsTab(page).click();

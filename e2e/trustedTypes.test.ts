@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { withoutHtmlSetter } from "./support/demoBuild";
 import { expect, moduleAddress, test, type DemoServer } from "./support/demoServer";
 
 // Every violation of the page's Content-Security-Policy, Trusted Types included, as the page saw it.
@@ -17,10 +18,10 @@ async function watchViolations(page: Page): Promise<void> {
   });
 }
 
-async function openAboutUs(page: Page, demo: DemoServer, host?: "android", withoutHtmlSetter = false): Promise<void> {
+async function openAboutUs(page: Page, demo: DemoServer, host?: "android", withoutSetter = false): Promise<void> {
   await watchViolations(page);
-  // An older WebView: no Element.setHTML, so the about text goes through DOMPurify and the "tavolix" policy.
-  if (withoutHtmlSetter) await page.addInitScript(() => delete (Element.prototype as { setHTML?: unknown }).setHTML);
+  // An older WebView: the about text goes through DOMPurify and the "tavolix" policy.
+  if (withoutSetter) await withoutHtmlSetter(page);
   const settings = { brand: "1", store: "1", base_url: demo.baseUrl, color: "c0392b" };
   if (host === undefined) {
     await page.goto(moduleAddress(demo, "about_us", settings));
@@ -46,21 +47,21 @@ test.describe("the module under Trusted Types", () => {
     expect(policy).toContain("trusted-types tavolix dompurify");
   });
 
-  for (const [host, withoutHtmlSetter] of [
+  for (const [host, withoutSetter] of [
     [undefined, false],
     ["android", false],
     [undefined, true],
     ["android", true],
   ] as const) {
-    const kind = `${host ?? "web page"}${withoutHtmlSetter ? ", without an HTML setter" : ""}`;
+    const kind = `${host ?? "web page"}${withoutSetter ? ", without an HTML setter" : ""}`;
     test(`the about-us page draws its icons, drawings and the store's HTML without a violation (${kind})`, async ({ page, demo }) => {
-      await openAboutUs(page, demo, host, withoutHtmlSetter);
+      await openAboutUs(page, demo, host, withoutSetter);
       // The store's own HTML came through the sanitiser's policy…
       await expect(page.locator("main section").filter({ hasText: "SOBRE NÓS" }).locator("p").first()).toBeVisible();
       // …the app bar's back arrow is a Material glyph drawn as elements, the section icons are drawings.
       expect(await page.locator("header svg path").count()).toBeGreaterThan(0);
       expect(await page.evaluate(() => window.__violations)).toEqual([]);
-      await page.screenshot({ path: `test-results/screens/trusted-types-about-us-${host ?? "web"}${withoutHtmlSetter ? "-purified" : ""}.png` });
+      await page.screenshot({ path: `test-results/screens/trusted-types-about-us-${host ?? "web"}${withoutSetter ? "-purified" : ""}.png` });
     });
   }
 

@@ -1,12 +1,6 @@
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-
-interface ManifestChunk {
-  file: string;
-  name?: string;
-  src?: string;
-  css?: string[];
-}
+import type { Page } from "@playwright/test";
+import { readManifest, type Manifest } from "../../bench/bundleSizes";
 
 /** A chunk of the demo build: its script and its style sheets, as paths on the demo store ("/assets/…"). */
 export interface DemoChunk {
@@ -16,7 +10,7 @@ export interface DemoChunk {
   files: string[];
 }
 
-let manifest: Record<string, ManifestChunk> | undefined;
+let manifest: Manifest | undefined;
 
 /**
  * The chunk the demo build made of a module, found in the build's manifest:
@@ -28,11 +22,32 @@ let manifest: Record<string, ManifestChunk> | undefined;
  * is the module's own name.
  */
 export function demoChunk(module: string): DemoChunk {
-  manifest ??= JSON.parse(readFileSync(fileURLToPath(new URL("../../dist/demo/.vite/manifest.json", import.meta.url)), "utf8")) as Record<string, ManifestChunk>;
+  manifest ??= readManifest(fileURLToPath(new URL("../../dist/demo", import.meta.url)));
   const name = /([^/]+?)(\.[jt]sx?)?$/.exec(module)?.[1];
   const shared = Object.values(manifest).filter((chunk) => chunk.src === undefined && chunk.name === name && chunk.file.endsWith(".js"));
   const chunk = manifest[module] ?? (shared.length === 1 ? shared[0] : undefined);
   if (!chunk) throw new Error(`The demo build has no chunk of its own for ${module}`);
   const css = (chunk.css ?? []).map((file) => `/${file}`);
   return { file: `/${chunk.file}`, css, files: [`/${chunk.file}`, ...css] };
+}
+
+/** Requests for the files of the chunk the build made of `module`, as they go out, the aborted ones included. */
+export function chunkRequests(page: Page, module: string): string[] {
+  const files = new Set(demoChunk(module).files);
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (files.has(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  return asked;
+}
+
+/** Matches the address of the script of the chunk the build made of `module`, for `page.route`. */
+export function chunkScript(module: string): (url: URL) => boolean {
+  const file = demoChunk(module).file;
+  return (url) => url.pathname === file;
+}
+
+/** An older web view: no `Element.setHTML`, so the about text goes through DOMPurify. */
+export async function withoutHtmlSetter(page: Page): Promise<void> {
+  await page.addInitScript(() => delete (Element.prototype as { setHTML?: unknown }).setHTML);
 }

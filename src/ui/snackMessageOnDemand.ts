@@ -7,7 +7,7 @@ import { onDemand } from "./onDemand";
 const messageBar = onDemand(() => import("./showSnackMessage"));
 
 /** Starts fetching the message bar: a finger, the pointer or the focus is on a control that shows one. */
-export function prefetchSnackMessage(): void {
+function prefetchSnackMessage(): void {
   messageBar.prefetch();
 }
 
