@@ -10,6 +10,7 @@
 /** The core of `src/app/`: what every layer above the platform may use. */
 const APP_CORE = [
   "AnalyticsFacts",
+  "codeDeadline",
   "Color",
   "config",
   "debugText",

@@ -109,4 +109,20 @@ describe("loadWithServices", () => {
     await expect(loader()).resolves.toEqual({ services });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("fails a download that stalls at the time-out, registering nothing, and tries again on the next call", async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn().mockReturnValueOnce(new Promise(() => undefined)).mockResolvedValueOnce({ services });
+      const loader = loadWithServices(load, 1000);
+      const stalled = expect(loader()).rejects.toThrow(/did not arrive within 1 s/);
+      await vi.advanceTimersByTimeAsync(1000);
+      await stalled;
+      expect(() => processRegistry.get(Service)).toThrow(UnregisteredServiceError);
+      await expect(loader()).resolves.toEqual({ services });
+      expect(processRegistry.get(Service)).toBeInstanceOf(Service);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -5,6 +5,9 @@
  * first lookup and then kept for the life of the process.
  */
 
+import { codeWithin } from "./codeDeadline";
+import { REQUEST_TIMEOUT_MS } from "./config";
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape is a key
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 
@@ -111,12 +114,13 @@ export interface ServicesModule {
  * A chunk's loader that registers the chunk's services once it has arrived,
  * for pages and deferred parts alike. The first call's download is kept, so
  * an early start (the first page of a web page) and the page's own load share
- * it; a failed download is tried again by the next call.
+ * it; a failed download, or one stalled past the request time-out, is tried
+ * again by the next call.
  */
-export function loadWithServices<M extends ServicesModule>(load: () => Promise<M>): () => Promise<M> {
+export function loadWithServices<M extends ServicesModule>(load: () => Promise<M>, timeoutMs: number = REQUEST_TIMEOUT_MS): () => Promise<M> {
   let pending: Promise<M> | undefined;
   return () => {
-    pending ??= load().catch((error: unknown) => {
+    pending ??= codeWithin(load(), "A chunk's code", timeoutMs).catch((error: unknown) => {
       pending = undefined;
       throw error;
     });

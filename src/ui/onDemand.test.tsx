@@ -39,6 +39,30 @@ describe("a part of a page fetched on demand", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("a fetch that stalls, neither arriving nor failing, fails at the time-out: the part offers to try again, and the retry fetches anew", async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn().mockReturnValueOnce(new Promise(() => undefined)).mockResolvedValue({ text: "Chegou" });
+      const part = onDemand(load as () => Promise<{ text: string }>, 1000);
+      render(<Shows part={part} wanted />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(999);
+      });
+      expect(screen.getByText("placeholder")).toBeTruthy();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      fireEvent.click(screen.getByRole("button", { name: "Tentar novamente" }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText("Chegou")).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a prefetch that fails leaves the next fetch to try again, and says nothing itself", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ text: "ok" });
     const part = onDemand(load as () => Promise<{ text: string }>);

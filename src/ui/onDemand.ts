@@ -1,4 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
+import { codeWithin } from "@/app/codeDeadline";
+import { REQUEST_TIMEOUT_MS } from "@/app/config";
 
 /**
  * Code of a page that a visit may never need (a sheet opened on a tap, a
@@ -6,7 +8,7 @@ import { useEffect, useState } from "preact/hooks";
  * visits that never show it never download it.
  */
 export interface OnDemand<T> {
-  /** The module, fetched now or earlier; a failed fetch is tried again on the next call. */
+  /** The module, fetched now or earlier; a failed or stalled fetch (past the request time-out) is tried again on the next call. */
   get: () => Promise<T>;
   /** Starts the fetch on a sign that the code will be wanted (a finger on the button, say). */
   prefetch: () => void;
@@ -14,11 +16,11 @@ export interface OnDemand<T> {
   ready: () => T | undefined;
 }
 
-export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+export function onDemand<T>(load: () => Promise<T>, timeoutMs: number = REQUEST_TIMEOUT_MS): OnDemand<T> {
   let pending: Promise<T> | undefined;
   let module: T | undefined;
   const get = () =>
-    (pending ??= load().then(
+    (pending ??= codeWithin(load(), "Code fetched on demand", timeoutMs).then(
       (arrived) => (module = arrived),
       (error: unknown) => {
         pending = undefined;

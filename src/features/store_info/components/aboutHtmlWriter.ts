@@ -1,41 +1,27 @@
 import { useCallback, useState } from "preact/hooks";
-import { REQUEST_TIMEOUT_MS } from "@/app/config";
 import { reportError } from "@/platform/crashReporter";
+import { onDemand } from "@/ui/onDemand";
 import { hasSafeHtmlSetter, writeNativeAboutHtml } from "./nativeAboutHtml";
 
 /** Draws the about text (already within its bounds) into its element, sanitised. */
 export type AboutHtmlWriter = (element: Element, html: string) => void;
 
-let loaded: AboutHtmlWriter | undefined;
-let pending: Promise<AboutHtmlWriter> | undefined;
+// DOMPurify's chunk, which no browser with a sanitiser of its own fetches.
+const purifier = onDemand(() => import("./trustedAboutHtml"));
 
 /** The writer, when it is at hand now: always where the browser sanitises itself, else once DOMPurify has arrived. */
 export function readyAboutHtmlWriter(): AboutHtmlWriter | undefined {
-  if (loaded === undefined && hasSafeHtmlSetter()) loaded = writeNativeAboutHtml;
-  return loaded;
+  return hasSafeHtmlSetter() ? writeNativeAboutHtml : purifier.ready()?.writePurifiedAboutHtml;
 }
 
 /**
  * The writer, fetching DOMPurify first where the browser has no sanitiser of
- * its own (its own chunk, which no other browser fetches). A chunk that fails
- * or stalls past the request time-out rejects, and the next call tries again.
+ * its own. A chunk that fails or stalls past the request time-out rejects,
+ * and the next call tries again.
  */
 export function loadAboutHtmlWriter(): Promise<AboutHtmlWriter> {
   const ready = readyAboutHtmlWriter();
-  if (ready) return Promise.resolve(ready);
-  pending ??= new Promise<AboutHtmlWriter>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The about text's sanitiser did not arrive within ${REQUEST_TIMEOUT_MS / 1000} s`)), REQUEST_TIMEOUT_MS);
-    import("./trustedAboutHtml")
-      .then((module) => resolve(module.writePurifiedAboutHtml), reject)
-      .finally(() => clearTimeout(timer));
-  }).then(
-    (writer) => (loaded = writer),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return ready ? Promise.resolve(ready) : purifier.get().then((module) => module.writePurifiedAboutHtml);
 }
 
 export interface AboutHtmlWriterState {
