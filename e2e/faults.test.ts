@@ -38,7 +38,7 @@ test.describe("a fault of the store reaches the module as a result without value
       expect(outcome.message).toBe(fault.message);
 
       // Only that endpoint: the others keep answering.
-      expect((await probe(page, "StoresService.getSupportContacts")).hasValue).toBe(true);
+      expect((await probe(page, "StoreContactsService.getSupportContacts")).hasValue).toBe(true);
     });
   }
 

@@ -2,6 +2,7 @@ import { inject } from "@/app/ServiceRegistry";
 import type { ApiResult } from "@/api/ApiResult";
 import { LoyaltyprogramsService } from "@/features/loyalty/LoyaltyprogramsService";
 import { RewardsService } from "@/features/rewards/RewardsService";
+import { StoreContactsService } from "@/features/store_info/StoreContactsService";
 import { StoresService } from "@/features/store_info/StoresService";
 import { UsersService } from "@/features/users/UsersService";
 
@@ -20,7 +21,7 @@ export const PROBE_CALLS: Readonly<Record<string, () => Promise<ApiResult<unknow
   "StoresService.getStore": () => inject(StoresService).getStore(),
   "StoresService.getAboutPageText": () => inject(StoresService).getAboutPageText(),
   "StoresService.getPaymentForms": () => inject(StoresService).getPaymentForms(),
-  "StoresService.getSupportContacts": () => inject(StoresService).getSupportContacts(),
+  "StoreContactsService.getSupportContacts": () => inject(StoreContactsService).getSupportContacts(),
   "UsersService.getCurrentCustomer": () => inject(UsersService).getCurrentCustomer(),
   "RewardsService.fetchRewards": () => inject(RewardsService).fetchRewards(),
   "RewardsService.fetchCustomersRewards": () => inject(RewardsService).fetchCustomersRewards(),

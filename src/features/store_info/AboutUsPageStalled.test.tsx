@@ -13,6 +13,7 @@ import { recordingLauncher } from "./testing/aboutUsTestStores";
 import { PaymentFormsStore } from "./PaymentFormsStore";
 import { StoreContactsStore } from "./StoreContactsStore";
 import { StoreInfoStore } from "./StoreInfoStore";
+import { StoreContactsService } from "./StoreContactsService";
 import { StoresService } from "./StoresService";
 
 // Every endpoint of the page stalls, as on mobile data that lost its way.
@@ -25,8 +26,9 @@ afterEach(cleanup);
 describe("AboutUsPage against a store that never answers", () => {
   it("leaves the spinner for its failure state once the requests time out", async () => {
     const api = await storeApiFixture();
-    const service = new StoresService(new StoreApiClient(new HttpClient(fetchRedirectedTo(TEST_BASE_URL, server.origin), 50), new PlatformInfo("none"), api.settings, api.prefs));
-    const pageStore = new AboutUsPageStore(new StoreInfoStore(service), new StoreContactsStore(service), new PaymentFormsStore(service));
+    const client = new StoreApiClient(new HttpClient(fetchRedirectedTo(TEST_BASE_URL, server.origin), 50), new PlatformInfo("none"), api.settings, api.prefs);
+    const service = new StoresService(client);
+    const pageStore = new AboutUsPageStore(new StoreInfoStore(service), new StoreContactsStore(new StoreContactsService(client)), new PaymentFormsStore(service));
     render(<AboutUsPage pageStore={pageStore} launcher={recordingLauncher().launcher} />);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });

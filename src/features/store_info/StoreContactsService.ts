@@ -6,11 +6,6 @@ import { StoreContacts } from "./StoreContacts";
 
 const SUPPORT_CONTACTS_PATH = "/store-api/v1/stores/contacts/support";
 
-/** The store's support contacts, the same request and reading for every service that offers them. */
-export function getSupportContacts(client: StoreApiClient): Promise<ApiResult<StoreContacts>> {
-  return callService(() => client.get(SUPPORT_CONTACTS_PATH), StoreContacts.fromJson, STORES_DEFAULT_TEXT);
-}
-
 /**
  * Only the store's support contacts: for a page that shows them and nothing
  * else of the store (the Pix page), without the records of the store, its
@@ -20,6 +15,6 @@ export class StoreContactsService {
   constructor(private readonly client: StoreApiClient = inject(StoreApiClient)) {}
 
   getSupportContacts(): Promise<ApiResult<StoreContacts>> {
-    return getSupportContacts(this.client);
+    return callService(() => this.client.get(SUPPORT_CONTACTS_PATH), StoreContacts.fromJson, STORES_DEFAULT_TEXT);
   }
 }

@@ -17,7 +17,6 @@ const operations: [string, string, Operation, JsonBodyType][] = [
   ["StoresService.getStore", "/store-api/v1/stores", (client) => new StoresService(client).getStore(), { name: "Cantina" }],
   ["StoresService.getAboutPageText", "/store-api/v1/stores/pages/about", (client) => new StoresService(client).getAboutPageText(), { text: "<p>Oi</p>" }],
   ["StoresService.getPaymentForms", "/store-api/v1/stores/payment-forms", (client) => new StoresService(client).getPaymentForms(), { paymentForms: [] }],
-  ["StoresService.getSupportContacts", "/store-api/v1/stores/contacts/support", (client) => new StoresService(client).getSupportContacts(), { contacts: [] }],
   // The contacts alone, for the Pix page: the same request, answer and failures.
   ["StoreContactsService.getSupportContacts", "/store-api/v1/stores/contacts/support", (client) => new StoreContactsService(client).getSupportContacts(), { contacts: [] }],
 ];
@@ -94,7 +93,7 @@ describe("StoresService payloads", () => {
 
   it("keeps a contact of an unknown type without type", async () => {
     answer("/store-api/v1/stores/contacts/support", { status: "success", data: { contacts: [{ type: "FAX", value: "1" }, { type: "WHATSAPP", value: "2" }] } });
-    const contacts = (await new StoresService(testApiClient()).getSupportContacts()).value;
+    const contacts = (await new StoreContactsService(testApiClient()).getSupportContacts()).value;
     expect(contacts?.contacts).toHaveLength(2);
     expect(contacts?.whatsapp).toBe("2");
     expect(contacts?.telephone).toBeUndefined();

@@ -4,8 +4,6 @@ import { JsonFields } from "@/api/jsonFields";
 import { StoreApiClient } from "@/api/StoreApiClient";
 import { inject } from "@/app/ServiceRegistry";
 import { PaymentForms } from "./PaymentForms";
-import type { StoreContacts } from "./StoreContacts";
-import { getSupportContacts } from "./StoreContactsService";
 import { StoreInfo } from "./StoreInfo";
 
 /** The store's public information; the request headers say which store. */
@@ -37,9 +35,5 @@ export class StoresService {
 
   getPaymentForms(): Promise<ApiResult<PaymentForms>> {
     return callService(() => this.client.get("/store-api/v1/stores/payment-forms"), PaymentForms.fromJson, STORES_DEFAULT_TEXT);
-  }
-
-  getSupportContacts(): Promise<ApiResult<StoreContacts>> {
-    return getSupportContacts(this.client);
   }
 }
